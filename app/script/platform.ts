@@ -1,0 +1,225 @@
+/**
+ * Everything the app may ask of the phone platform.
+ *
+ * A page never touches the container directly: it asks `platform()` for the
+ * implementation bound to its own window or frame. The web container in
+ * `container/` implements this interface; a native build would implement the
+ * same one and nothing else in `app/` would change.
+ *
+ * Values handed to callbacks are plain JSON-like data created in the calling
+ * page's own realm.
+ */
+
+export type SystemType = 'android' | 'ios';
+
+/** A rectangle in CSS pixels, relative to the window's area. */
+export interface Rect {
+  x: number;
+  y: number;
+  /** Width; 'auto' fills the window's width from x. */
+  w: number | 'auto';
+  /** Height; 'auto' fills the window's height from y. */
+  h: number | 'auto';
+}
+
+export type PageParam = Record<string, unknown>;
+
+export interface OpenWinOptions {
+  name: string;
+  /** Page path: from the app's root (`screens/login`), or relative to the calling page's folder when it starts with `./` or `../`. */
+  url: string;
+  pageParam?: PageParam;
+  rect?: Rect;
+  /** Slide-in duration in ms (the app always uses 200). */
+  slideMs?: number;
+  /** iOS swipe-back gesture; the app always turns it off. */
+  slidBackEnabled?: boolean;
+  /** false: bring an open window forward without loading its page afresh. Default true. */
+  reload?: boolean;
+}
+
+export interface OpenFrameOptions {
+  name: string;
+  url: string;
+  rect: Rect;
+  pageParam?: PageParam;
+  /** Start hidden. */
+  hidden?: boolean;
+}
+
+/** App events the container delivers to pages that listen for them. */
+export type AppEventName =
+  /** The Android back key. A page that listens takes the key; otherwise the container closes the top window. */
+  | 'keyback'
+  | 'pause'
+  | 'resume'
+  /** The app was opened with parameters; `value.appParam` holds them (the push client's part under `ajpush`). */
+  | 'appintent'
+  /** iOS: a notice was tapped; `value.extra` is the notice's payload record. */
+  | 'noticeclicked';
+
+export interface AppEvent {
+  name: AppEventName;
+  value?: Record<string, unknown>;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancelTitle: string;
+  buttons: string[];
+}
+
+export interface StoreArea {
+  /** The value stored under the key, or undefined. Records come back whole, with their JSON types. */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export interface RefreshHeaderOptions {
+  loadingImg?: string;
+  bgColor: string;
+  textColor: string;
+  textDown: string;
+  textUp: string;
+  showTime: boolean;
+}
+
+/** Settings handed to the date-picker control (the app's `opt` presets merged with `default`). */
+export interface DatePickerSettings {
+  preset: 'date' | 'datetime' | 'month';
+  /** Display mode, e.g. "modal". */
+  display?: string;
+  /** Wheel style, e.g. "scroller". */
+  mode?: string;
+  theme?: string;
+  lang?: string;
+  /** Show the "今天" button. */
+  showNow?: boolean;
+  nowText?: string;
+  startYear?: number;
+  endYear?: number;
+  /** Field format, e.g. "yyyy-mm-dd" or "yyyy-mm". */
+  dateFormat?: string;
+  [key: string]: unknown;
+}
+
+export interface CarouselOptions {
+  rect: Rect;
+  images: string[];
+  captions?: string[];
+  /** Indicator dots. */
+  indicator?: { align: 'center' | 'left' | 'right'; color: string; activeColor: string };
+  placeholderImg?: string;
+  contentMode?: 'scaleToFill' | 'scaleAspectFit' | 'scaleAspectFill';
+  /** Milliseconds between pictures. */
+  interval: number;
+  auto: boolean;
+  loop: boolean;
+  /** false: moves with the page. */
+  fixed?: boolean;
+}
+
+/** The notice payload as the push client delivers an arriving notice: `extra` is JSON text. */
+export interface ArrivedNotice {
+  title?: string;
+  content?: string;
+  extra?: string;
+}
+
+export interface PushClient {
+  /** Start the client (Android). `ok` reports whether it started. */
+  init(cb: (ok: boolean) => void): void;
+  /** Bind the device to these tags, replacing the tags bound before. */
+  bindTags(tags: string[], cb: (ok: boolean) => void): void;
+  /** Listen for arriving notices (iOS delivers them while the app runs). */
+  onArrive(cb: (notice: ArrivedNotice) => void): void;
+  onPause(): void;
+  onResume(): void;
+}
+
+export interface VideoCallClient {
+  logout(cb?: (ok: boolean) => void): void;
+  /** What the simulated client was asked so far (for tests and the device panel). */
+  readonly calls?: ReadonlyArray<{ op: string; args?: unknown }>;
+}
+
+export interface Platform {
+  readonly systemType: SystemType;
+  /** The window this page runs in. */
+  readonly winName: string;
+  /** The frame this page runs in, or null for a window's own page. */
+  readonly frameName: string | null;
+  /** The page path of this page. */
+  readonly pagePath: string;
+  readonly pageParam: PageParam;
+  readonly winWidth: number;
+  readonly winHeight: number;
+  readonly deviceId: string;
+
+  /** Call `cb` once the container reports the page ready (at once if it already has). */
+  ready(cb: () => void): void;
+  removeLaunchView(): void;
+
+  openWin(o: OpenWinOptions): void;
+  /** Close the named window, or the window this page runs in. */
+  closeWin(name?: string): void;
+  openFrame(o: OpenFrameOptions): void;
+  /** Close the named frame of this page's window, or this page's own frame. */
+  closeFrame(name?: string): void;
+  setFrameHidden(name: string, hidden: boolean): void;
+
+  addEventListener(name: AppEventName, cb: (e: AppEvent) => void): void;
+  closeApp(): void;
+
+  toast(msg: string, durationMs?: number): void;
+  alert(msg: string, title?: string, cb?: () => void): void;
+  /** The system confirm dialog; `cb` gets true for the confirm button. */
+  confirm(msg: string, title: string | undefined, buttons: [string, string], cb: (ok: boolean) => void): void;
+  /** `cb` gets the 1-based index of the tapped button; the cancel button is buttons.length + 1. */
+  actionSheet(o: ActionSheetOptions, cb: (buttonIndex: number) => void): void;
+
+  /** Pull-to-refresh header of this frame. `cb` runs each time the user pulls and releases. */
+  setRefreshHeader(o: RefreshHeaderOptions, cb: () => void): void;
+  refreshHeaderDone(): void;
+
+  /** Open the date-picker control; `cb` gets the chosen text in the preset's format, or null when cancelled. */
+  pickDate(settings: DatePickerSettings, current: string, cb: (text: string | null) => void): void;
+
+  /** The local store, shared by all pages. */
+  readonly store: StoreArea;
+  /** The protected credential store (passwords only). */
+  readonly credentials: StoreArea;
+
+  readonly push: PushClient;
+  readonly videoCall: VideoCallClient;
+
+  /** The image carousel, placed over this page. `onTap` gets the tapped picture's index. */
+  openCarousel(o: CarouselOptions, onTap?: (index: number) => void): void;
+  closeCarousel(): void;
+}
+
+declare global {
+  interface Window {
+    /** Set by the container in the top document. */
+    __hrContainer?: { connect(win: Window): Platform };
+  }
+}
+
+let current: Platform | undefined;
+
+/** Use this implementation in place of the container's (unit tests). */
+export function setPlatform(p: Platform | undefined): void {
+  current = p;
+}
+
+/** The platform bound to this page. */
+export function platform(): Platform {
+  if (current) return current;
+  const host = window.top?.__hrContainer;
+  if (!host) throw new Error('No app container: open the app through the container page.');
+  current = host.connect(window);
+  return current;
+}
