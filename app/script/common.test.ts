@@ -1,0 +1,444 @@
+import { render } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  $common,
+  BACK_EXIT_TEXT,
+  enableBackKeyExit,
+  initShell,
+  openPopBody,
+  openPrompt,
+  resetShellForTests,
+  snapshot,
+  takeSnapshot,
+} from './common';
+import { setPlatform } from './platform';
+import { footerTabs, renderSkeleton, selectedSignType, signTypeBlocks } from './skeleton';
+import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  resetShellForTests();
+  document.body.replaceChildren();
+  fake = installFakePlatform();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPlatform(undefined);
+});
+
+const tap = (el: Element | null) => {
+  if (!el) throw new Error('nothing to tap');
+  (el as HTMLElement).click();
+};
+
+describe('$common store functions', () => {
+  describe.each([
+    ['curStaff', 'appPwd', { id: 1, name: '张三', mobile: '13800000001', appPwd: '123456', deptId: 3 }],
+    ['curAccount', 'password', { id: 9, mobile: '13900000001', password: 'secret-pw', jobId: 4 }],
+  ])('the credential split of %s', (key, field, record) => {
+    const secret = (record as Record<string, unknown>)[field];
+
+    it('keeps the password out of the local store and joins it back on read', () => {
+      $common.setStorage(key, record);
+      expect(JSON.stringify(fake.store.dump())).not.toContain(String(secret));
+      expect(fake.store.get(key)).not.toHaveProperty(field);
+      expect(fake.credentials.get(key)).toBe(secret);
+      expect($common.getStorage(key)).toEqual(record);
+    });
+
+    it('a record stored later without the password reads back without the old one', () => {
+      $common.setStorage(key, record);
+      const { [field]: _, ...rest } = record as Record<string, unknown>;
+      $common.setStorage(key, rest);
+      expect($common.getStorage(key)).toEqual(rest);
+      expect(fake.credentials.get(key)).toBeUndefined();
+    });
+
+    it.each([
+      ['rmStorage', () => $common.rmStorage(key)],
+      ['clearStorage', () => $common.clearStorage()],
+      ['setStorage of a missing value', () => $common.setStorage(key, undefined)],
+    ])('%s removes the record and its password', (_n, remove) => {
+      $common.setStorage(key, record);
+      remove();
+      expect($common.getStorage(key)).toBeUndefined();
+      expect(fake.credentials.get(key)).toBeUndefined();
+    });
+  });
+
+  it('clearStorage empties the local store', () => {
+    $common.setStorage('curCompany', '演示科技');
+    $common.setStorage('folderId', 5);
+    $common.clearStorage();
+    expect(fake.store.keys()).toEqual([]);
+  });
+
+  it('keeps records whole, with their JSON types', () => {
+    const rec = { n: 1, s: '1', t: true, f: false, z: 0, list: [1, '2'], inner: { a: null } };
+    $common.setStorage('curSalarySetting', rec);
+    expect($common.getStorage('curSalarySetting')).toEqual(rec);
+    $common.setStorage('curDbId', 1);
+    expect($common.getStorage('curDbId')).toBe(1);
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+  ])('a missing value (%s) stored reads back missing', (_n, v) => {
+    $common.setStorage('videoForm', 'x');
+    $common.setStorage('videoForm', v);
+    expect($common.getStorage('videoForm')).toBeUndefined();
+    expect($common.getStorage('neverSet')).toBeUndefined();
+  });
+
+  it.each([[''], [undefined], [null]])('rmStorage(%j) does nothing', (key) => {
+    $common.setStorage('folderId', 3);
+    $common.rmStorage(key as string);
+    expect($common.getStorage('folderId')).toBe(3);
+  });
+});
+
+describe('takeSnapshot', () => {
+  it('reads the login state once, with the password joined back', () => {
+    $common.setStorage('curStaff', { id: 1, name: '张三', appPwd: '123456' });
+    $common.setStorage('curCompany', '演示科技');
+    $common.setStorage('curDbId', 1);
+    $common.setStorage('videoForm', '某公司');
+    takeSnapshot();
+    expect(snapshot).toEqual({
+      curStaff: { id: 1, name: '张三', appPwd: '123456' },
+      curCompany: '演示科技',
+      curDbId: 1,
+      videoForm: '某公司',
+    });
+    // later store changes are not seen
+    $common.setStorage('curCompany', '别的公司');
+    expect(snapshot.curCompany).toBe('演示科技');
+  });
+
+  it('drops values of keys that are gone', () => {
+    Object.assign(snapshot, { curAccount: { id: 2 } });
+    takeSnapshot();
+    expect(snapshot).not.toHaveProperty('curAccount');
+  });
+});
+
+describe('$common windows', () => {
+  it('openWin slides in over 200 ms, without swipe-back, always reloading', () => {
+    $common.openWin({
+      name: 'leaveApplyList',
+      url: 'screens/apply/leave/leaveApplyList',
+      pageParam: { confirm: '申请成功', n: 1 },
+    });
+    expect(fake.openedWins).toEqual([
+      {
+        name: 'leaveApplyList',
+        url: 'screens/apply/leave/leaveApplyList',
+        pageParam: { confirm: '申请成功', n: 1 },
+        slideMs: 200,
+        slidBackEnabled: false,
+        reload: true,
+      },
+    ]);
+  });
+
+  it('openWin passes the rectangle unchanged and no parameters when none are given', () => {
+    const rect = { x: 0, y: 50, w: 'auto' as const, h: 300 };
+    $common.openWin({ name: 'a', url: './a', rect });
+    expect(fake.openedWins[0]).not.toHaveProperty('pageParam');
+    expect(fake.openedWins[0]!.rect).toEqual(rect);
+  });
+
+  it('closeWin closes this page’s window, or the named one', () => {
+    $common.closeWin();
+    $common.closeWin('other');
+    expect(fake.closedWins).toEqual([undefined, 'other']);
+  });
+});
+
+describe('openPrompt', () => {
+  const layer = () => document.getElementById('promptLayer')!;
+  const text = () => layer().textContent;
+  /** 'hidden', 'in' (fading in), 'shown', 'out' (fading out) */
+  const state = () => (layer().hidden ? 'hidden' : (layer().dataset.fade ?? 'shown'));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderSkeleton({ title: 't' });
+  });
+
+  it('fades in over 400 ms and out 2000 ms after the call', () => {
+    openPrompt('请输入手机号');
+    expect(text()).toBe('请输入手机号');
+    expect(state()).toBe('in');
+    vi.advanceTimersByTime(400);
+    expect(state()).toBe('shown');
+    vi.advanceTimersByTime(1599);
+    expect(state()).toBe('shown');
+    vi.advanceTimersByTime(1);
+    expect(state()).toBe('out');
+    vi.advanceTimersByTime(400);
+    expect(state()).toBe('hidden');
+  });
+
+  it('a second call 1500 ms later replaces the text at once; the first call’s fade-out hides it', () => {
+    openPrompt('first');
+    vi.advanceTimersByTime(1500);
+    openPrompt('second');
+    expect(text()).toBe('second');
+    expect(state()).toBe('shown');
+    vi.advanceTimersByTime(500); // 2000 ms after the first call
+    expect(state()).toBe('out');
+    expect(text()).toBe('second');
+    vi.advanceTimersByTime(400);
+    expect(state()).toBe('hidden');
+    vi.advanceTimersByTime(2000); // the second call's fade-out finds it hidden
+    expect(state()).toBe('hidden');
+  });
+
+  it('a call during the fade-out: out, then in again with the new text, out 2000 ms after that call', () => {
+    openPrompt('first');
+    vi.advanceTimersByTime(2200);
+    expect(state()).toBe('out');
+    openPrompt('second');
+    expect(text()).toBe('second');
+    vi.advanceTimersByTime(199);
+    expect(state()).toBe('out');
+    vi.advanceTimersByTime(1); // t = 2400: the fade-out has ended
+    expect(state()).toBe('in');
+    vi.advanceTimersByTime(400);
+    expect(state()).toBe('shown');
+    vi.advanceTimersByTime(1399); // t = 4199
+    expect(state()).toBe('shown');
+    vi.advanceTimersByTime(1); // 2000 ms after the second call
+    expect(state()).toBe('out');
+    vi.advanceTimersByTime(400);
+    expect(state()).toBe('hidden');
+  });
+
+  it('shows markup as text', () => {
+    openPrompt('<img src=x onerror=alert(1)>');
+    expect(layer().querySelector('img')).toBeNull();
+    expect(text()).toBe('<img src=x onerror=alert(1)>');
+  });
+
+  it('shows nothing on a page without the prompt layer', () => {
+    document.body.replaceChildren();
+    expect(() => openPrompt('x')).not.toThrow();
+    vi.runAllTimers();
+  });
+});
+
+describe('openPopBody', () => {
+  const layer = () => document.getElementById('confirmLayer')!;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderSkeleton({ title: '详情', confirm: { lines: ['确定提交吗？'] } });
+  });
+
+  it.each([
+    ['确认', '.confirm-yes', true],
+    ['取消', '.confirm-no', false],
+  ])('"%s" (%s) fades the layer out and answers %s once', (_label, selector, answer) => {
+    const cb = vi.fn();
+    openPopBody(cb);
+    expect(layer().hidden).toBe(false);
+    vi.advanceTimersByTime(400);
+    tap(document.querySelector(selector));
+    tap(document.querySelector('.confirm-yes')); // a second tap while it fades out
+    expect(cb.mock.calls).toEqual([[answer]]);
+    vi.advanceTimersByTime(400);
+    expect(layer().hidden).toBe(true);
+  });
+
+  it('a later call replaces the callback', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    openPopBody(first);
+    openPopBody(second);
+    tap(document.querySelector('.confirm-yes'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('each showing is answered once', () => {
+    const cb = vi.fn();
+    openPopBody(cb);
+    tap(document.querySelector('.confirm-no'));
+    vi.advanceTimersByTime(400);
+    tap(document.querySelector('.confirm-yes')); // layer hidden: no answer
+    openPopBody(cb);
+    vi.advanceTimersByTime(400);
+    tap(document.querySelector('.confirm-yes'));
+    expect(cb.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
+describe('initShell tap handling', () => {
+  beforeEach(() => {
+    initShell();
+  });
+
+  it.each([
+    [[1, 2, 3, 4], 2, 1, 'index', 'screens/index'],
+    [[1, 2, 3, 4], 2, 2, 'applyHome', 'screens/apply/home'],
+    [[1, 2, 3, 4], 3, 3, 'approvalHome', 'screens/approval/home'],
+    [[1, 2, 3, 4], 2, 4, 'personalCenter', 'screens/personalCenter/home'],
+    [[5, 6, 7], 6, 5, 'attendance', 'screens/attendance/attendance'],
+    [[5, 6, 7], 5, 6, 'attendanceHistory', 'screens/attendance/attendanceHistory'],
+    [[5, 6, 7], 5, 7, 'attendanceStatistics', 'screens/attendance/attendanceStatistics'],
+  ])('bar %j (selected %i): tag %i opens %s without page parameters', (tags, selected, tag, name, url) => {
+    renderSkeleton({ title: 't', footer: footerTabs(selected, tags) });
+    tap(document.querySelector(`.footer-tab[data-tag="${tag}"]`));
+    expect(fake.openedWins).toHaveLength(1);
+    expect(fake.openedWins[0]).toMatchObject({ name, url });
+    expect(fake.openedWins[0]).not.toHaveProperty('pageParam');
+  });
+
+  it('tag 1 first takes the highlight look', () => {
+    renderSkeleton({ title: 't', footer: footerTabs(2, [1, 2, 3, 4]) });
+    let activeWhenOpened: string[] = [];
+    fake.openWin = () => {
+      activeWhenOpened = [...document.querySelectorAll<HTMLElement>('.footer-tab.active')].map((t) => t.dataset.tag!);
+    };
+    tap(document.querySelector('.footer-tab[data-tag="1"]'));
+    expect(activeWhenOpened).toEqual(['1']);
+  });
+
+  it('a tap on the selected tab opens its window again', () => {
+    renderSkeleton({ title: 't', footer: footerTabs(2, [1, 2, 3, 4]) });
+    tap(document.querySelector('.footer-tab[data-tag="2"]'));
+    tap(document.querySelector('.footer-tab[data-tag="2"]'));
+    expect(fake.openedWins.map((w) => w.name)).toEqual(['applyHome', 'applyHome']);
+  });
+
+  it('leaves a tab bar that its screen handles alone', () => {
+    renderSkeleton({ title: 't', footer: footerTabs(1, [1, 2, 3, 4], { ownTaps: true }) });
+    tap(document.querySelector('.footer-tab[data-tag="2"] .tab-label'));
+    expect(fake.openedWins).toEqual([]);
+  });
+
+  it('sign-type blocks: one selected at a time', () => {
+    const sk = renderSkeleton({ title: '签到' });
+    render(signTypeBlocks(), sk.content);
+    const block = (n: number) => document.querySelector(`.sign-type[data-tag="${n}"]`);
+    const selected = () => [...document.querySelectorAll<HTMLElement>('.sign-type.selected')].map((b) => b.dataset.tag);
+    expect(selectedSignType()).toBeUndefined();
+    tap(block(3)?.querySelector('.sign-type-label') ?? null);
+    expect(selected()).toEqual(['3']);
+    tap(block(1));
+    expect(selected()).toEqual(['1']);
+    expect(selectedSignType()).toBe(1);
+    expect(fake.openedWins).toEqual([]);
+  });
+
+  it('the back arrow closes the window, also an arrow put in after load; the screen’s own action runs too', () => {
+    renderSkeleton({ title: '详情' });
+    const own = vi.fn();
+    document.querySelector('[data-back]')!.addEventListener('click', own);
+    tap(document.querySelector('[data-back] img'));
+    expect(fake.closedWins).toEqual([undefined]);
+    expect(own).toHaveBeenCalledTimes(1);
+
+    document.querySelector('[data-back]')!.remove();
+    const later = document.createElement('span');
+    later.setAttribute('data-back', '');
+    document.getElementById('titleBar')!.append(later);
+    tap(later);
+    expect(fake.closedWins).toEqual([undefined, undefined]);
+  });
+});
+
+describe('enableBackKeyExit', () => {
+  let order: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    order = [];
+    const { videoCall, push, store } = fake;
+    const logout = videoCall.logout.bind(videoCall);
+    videoCall.logout = (cb) => {
+      order.push('video-call logout');
+      logout(cb);
+    };
+    const bind = push.bindTags.bind(push);
+    push.bindTags = (tags, cb) => {
+      order.push(`push tags ${tags.join(',')}`);
+      bind(tags, cb);
+    };
+    const remove = store.remove.bind(store);
+    store.remove = (key) => {
+      order.push(`remove ${key}`);
+      remove(key);
+    };
+    fake.closeApp = () => {
+      order.push('close app');
+      fake.closeAppCount++;
+    };
+    $common.setStorage('folderId', 12);
+    $common.setStorage('curCompany', '演示科技');
+    enableBackKeyExit();
+  });
+
+  const toasts = () => fake.toasts.map((t) => t.msg);
+
+  it('the first press arms and shows the toast; a second within 2000 ms leaves', () => {
+    fake.pressBack();
+    expect(toasts()).toEqual([BACK_EXIT_TEXT]);
+    expect(BACK_EXIT_TEXT).toBe('再按一次返回键退出');
+    expect(fake.closeAppCount).toBe(0);
+    vi.advanceTimersByTime(1999);
+    fake.pressBack();
+    expect(order).toEqual(['video-call logout', 'push tags tags', 'remove folderId', 'close app']);
+    expect(fake.push.tags).toEqual(['tags']);
+    expect($common.getStorage('folderId')).toBeUndefined();
+    expect($common.getStorage('curCompany')).toBe('演示科技');
+    expect(fake.containerBackCount).toBe(0);
+  });
+
+  it('exactly 2000 ms later arms anew; a third press within 2000 ms of the second leaves', () => {
+    fake.pressBack();
+    vi.advanceTimersByTime(2000);
+    fake.pressBack();
+    expect(toasts()).toEqual([BACK_EXIT_TEXT, BACK_EXIT_TEXT]);
+    expect(fake.closeAppCount).toBe(0);
+    vi.advanceTimersByTime(1999);
+    fake.pressBack();
+    expect(fake.closeAppCount).toBe(1);
+    expect(toasts()).toHaveLength(2);
+  });
+
+  it('a long pause counts as a new first press', () => {
+    fake.pressBack();
+    vi.advanceTimersByTime(10_000);
+    fake.pressBack();
+    expect(fake.closeAppCount).toBe(0);
+    expect(toasts()).toHaveLength(2);
+  });
+
+  it('failures of the video-call logout and the push client are ignored', () => {
+    fake.videoCall.logoutThrows = true;
+    fake.push.bindThrows = true;
+    fake.pressBack();
+    fake.pressBack();
+    expect(order).toEqual(['video-call logout', 'push tags tags', 'remove folderId', 'close app']);
+  });
+
+  it('enabling twice still needs two presses', () => {
+    enableBackKeyExit();
+    fake.pressBack();
+    expect(fake.closeAppCount).toBe(0);
+    expect(fake.listenerCount('keyback')).toBe(1);
+  });
+});
+
+it('a page without the back-key exit leaves the key to the container', () => {
+  fake.pressBack();
+  fake.pressBack();
+  expect(fake.containerBackCount).toBe(2);
+  expect(fake.toasts).toEqual([]);
+  expect(fake.closeAppCount).toBe(0);
+});

@@ -1,0 +1,274 @@
+// The shell every page loads: the page-load snapshot of the login state, the
+// window and store functions of `$common`, the prompt and confirm layers, the
+// shared tap handling and the back-key exit.
+import { FADE_MS, fadeIn, fadeOut } from './fade';
+import type { PageParam, Rect } from './platform';
+import { platform } from './platform';
+import { ids } from './skeleton';
+import { footerTab } from './tabs';
+
+/** The login state a page reads once when it loads (its page-load snapshot). */
+export interface Snapshot {
+  curStaff?: Record<string, any>;
+  curCompany?: string;
+  /** The company database id (screens call it curCompanyId). */
+  curDbId?: unknown;
+  curSalarySetting?: Record<string, any>;
+  curStaffMessageSetting?: Record<string, any>;
+  curAccount?: Record<string, any>;
+  videoForm?: string;
+}
+
+/** The store keys of the snapshot, in the order they are read. */
+export const SNAPSHOT_KEYS = [
+  'curStaff',
+  'curCompany',
+  'curDbId',
+  'curSalarySetting',
+  'curStaffMessageSetting',
+  'curAccount',
+  'videoForm',
+] as const satisfies readonly (keyof Snapshot)[];
+
+/** This page's snapshot; filled by takeSnapshot() when the page loads. Screens may update it (the login screen does). */
+export const snapshot: Snapshot = {};
+
+/** Read the login-state keys from the store into `snapshot` (called once by the page loader). */
+export function takeSnapshot(): void {
+  for (const key of SNAPSHOT_KEYS) {
+    const v = $common.getStorage(key);
+    if (v === undefined) delete snapshot[key];
+    else (snapshot as Record<string, unknown>)[key] = v;
+  }
+}
+
+export interface OpenWinArgs {
+  name: string;
+  url: string;
+  pageParam?: PageParam;
+  rect?: Rect;
+}
+
+/**
+ * Login-state records whose password field lives in the credential store
+ * (under the record's own key), never in the local store.
+ */
+export const CREDENTIAL_FIELDS: Readonly<Record<string, string>> = {
+  curStaff: 'appPwd',
+  curAccount: 'password',
+};
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isMissing(v: unknown): boolean {
+  return v === undefined || v === null;
+}
+
+export const $common: {
+  getStorage(key: string): any;
+  setStorage(key: string, value: unknown): void;
+  rmStorage(key: string | undefined | null): void;
+  clearStorage(): void;
+  openWin(o: OpenWinArgs): void;
+  closeWin(name?: string): void;
+} = {
+  getStorage(key) {
+    const p = platform();
+    const v = p.store.get(key);
+    if (isMissing(v)) return undefined;
+    const field = CREDENTIAL_FIELDS[key];
+    if (field && isRecord(v)) {
+      const secret = p.credentials.get(key);
+      const rec = { ...v };
+      if (!isMissing(secret)) rec[field] = secret;
+      return rec;
+    }
+    return v;
+  },
+
+  setStorage(key, value) {
+    const p = platform();
+    const field = CREDENTIAL_FIELDS[key];
+    if (isMissing(value)) {
+      p.store.remove(key);
+      if (field) p.credentials.remove(key);
+      return;
+    }
+    if (field && isRecord(value)) {
+      const { [field]: secret, ...rest } = value;
+      p.store.set(key, rest);
+      if (isMissing(secret)) p.credentials.remove(key);
+      else p.credentials.set(key, secret);
+      return;
+    }
+    p.store.set(key, value);
+    if (field) p.credentials.remove(key);
+  },
+
+  rmStorage(key) {
+    if (!key) return;
+    const p = platform();
+    p.store.remove(key);
+    if (CREDENTIAL_FIELDS[key]) p.credentials.remove(key);
+  },
+
+  clearStorage() {
+    const p = platform();
+    p.store.clear();
+    for (const key of Object.keys(CREDENTIAL_FIELDS)) p.credentials.remove(key);
+  },
+
+  openWin(o) {
+    platform().openWin({
+      name: o.name,
+      url: o.url,
+      ...(o.pageParam !== undefined ? { pageParam: o.pageParam } : {}),
+      ...(o.rect !== undefined ? { rect: o.rect } : {}),
+      slideMs: 200,
+      slidBackEnabled: false,
+      reload: true,
+    });
+  },
+
+  closeWin(name) {
+    platform().closeWin(name);
+  },
+};
+
+/** How long the prompt stays before its fade-out starts, counted from the call. */
+export const PROMPT_MS = 2000;
+
+/** Show a text in the prompt layer (fade in 400 ms, fade out 2000 ms after the call). */
+export function openPrompt(text: string): void {
+  const layer = document.getElementById(ids.promptLayer);
+  if (!layer) return;
+  const textEl = document.getElementById(ids.promptText) ?? layer;
+  textEl.textContent = text;
+  fadeIn(layer, FADE_MS);
+  // Each call has its own fade-out; an earlier one is not cancelled.
+  setTimeout(() => fadeOut(layer, FADE_MS), PROMPT_MS);
+}
+
+let popCallback: ((yes: boolean) => void) | undefined;
+let popAnswered = true;
+
+/** Show the confirm layer; `cb` is called once with true ("确认") or false ("取消"). */
+export function openPopBody(cb: (yes: boolean) => void): void {
+  installTapHandler();
+  const layer = document.getElementById(ids.confirmLayer);
+  popCallback = cb;
+  if (!layer) return;
+  popAnswered = false;
+  fadeIn(layer, FADE_MS);
+}
+
+function answerPop(yes: boolean): void {
+  const layer = document.getElementById(ids.confirmLayer);
+  if (popAnswered || !layer || layer.hidden) return;
+  popAnswered = true;
+  fadeOut(layer, FADE_MS);
+  popCallback?.(yes);
+}
+
+function onFooterTab(tabEl: HTMLElement): void {
+  const tab = footerTab(Number(tabEl.dataset.tag));
+  if (!tab) return;
+  if (tab.tag === 1) {
+    for (const t of tabEl.parentElement?.querySelectorAll('.footer-tab') ?? []) t.classList.remove('active');
+    tabEl.classList.add('active');
+  }
+  $common.openWin({ name: tab.win, url: tab.page });
+}
+
+function onSignType(block: HTMLElement): void {
+  const group = block.closest('.sign-types') ?? document;
+  for (const b of group.querySelectorAll('.sign-type')) b.classList.remove('selected');
+  block.classList.add('selected');
+}
+
+function onTap(e: Event): void {
+  const target = e.target;
+  if (!(target instanceof Element)) return;
+  const pop = target.closest<HTMLElement>('[data-pop]');
+  if (pop) {
+    answerPop(pop.dataset.pop === 'yes');
+    return;
+  }
+  if (target.closest('[data-back]')) {
+    $common.closeWin();
+    return;
+  }
+  const tab = target.closest<HTMLElement>('.footer-tab[data-tag]');
+  if (tab) {
+    if (!tab.closest('[data-own-taps="true"]')) onFooterTab(tab);
+    return;
+  }
+  const block = target.closest<HTMLElement>('.sign-type[data-tag]');
+  if (block) onSignType(block);
+}
+
+let tapHandlerInstalled = false;
+
+function installTapHandler(): void {
+  if (tapHandlerInstalled) return;
+  tapHandlerInstalled = true;
+  // Delegated, so markup rendered after load (a back arrow put into the
+  // title bar later, tabs re-rendered) is handled as well.
+  document.addEventListener('click', onTap);
+}
+
+/** Tap handling of the footer tabs (data-tag 1..7), sign-type blocks and back arrow; run by the page loader. */
+export function initShell(): void {
+  installTapHandler();
+}
+
+export const BACK_EXIT_TEXT = '再按一次返回键退出';
+/** A second back-key press within this time of the arming press leaves the app. */
+export const BACK_EXIT_MS = 2000;
+
+let backKeyInstalled = false;
+
+/** Make the Android back key leave the app on a second press within 2000 ms (the six exit screens). */
+export function enableBackKeyExit(): void {
+  if (backKeyInstalled) return;
+  backKeyInstalled = true;
+  let armedAt: number | undefined;
+  platform().addEventListener('keyback', () => {
+    const now = Date.now();
+    if (armedAt !== undefined && now - armedAt < BACK_EXIT_MS) {
+      armedAt = undefined;
+      leaveApp();
+      return;
+    }
+    armedAt = now;
+    platform().toast(BACK_EXIT_TEXT, BACK_EXIT_MS);
+  });
+}
+
+function leaveApp(): void {
+  const p = platform();
+  try {
+    p.videoCall.logout();
+  } catch {
+    // leaving goes on whatever the video-call client does
+  }
+  try {
+    p.push.bindTags(['tags'], () => {});
+  } catch {
+    // likewise for the push client
+  }
+  $common.rmStorage('folderId');
+  p.closeApp();
+}
+
+/** Forget the per-page shell state (unit tests run many "pages" in one document). */
+export function resetShellForTests(): void {
+  if (tapHandlerInstalled) document.removeEventListener('click', onTap);
+  tapHandlerInstalled = false;
+  backKeyInstalled = false;
+  popCallback = undefined;
+  popAnswered = true;
+  for (const key of SNAPSHOT_KEYS) delete snapshot[key];
+}

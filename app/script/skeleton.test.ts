@@ -1,0 +1,142 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { footerTabs, renderSkeleton, SPINNER_TEXT, signTypeBlocks } from './skeleton';
+
+const q = (s: string) => document.querySelector<HTMLElement>(s);
+
+/** Render a template into a fresh element of the page. */
+function mount(t: TemplateResult): HTMLElement {
+  const el = document.createElement('div');
+  document.body.append(el);
+  render(t, el);
+  return el;
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  document.body.className = '';
+});
+
+describe('renderSkeleton', () => {
+  it('a window: title bar with back arrow, content, footer and the hidden layers', () => {
+    const sk = renderSkeleton({
+      title: '请假申请',
+      footer: html`<button>提交</button>`,
+      confirm: { lines: ['确定吗？'] },
+    });
+    expect(q('.title-bar .title-text')?.textContent).toBe('请假申请');
+    expect(q('.title-bar [data-back]')).not.toBeNull();
+    expect(sk.content.className).toBe('content with-title with-footer');
+    expect(sk.footer?.textContent?.trim()).toBe('提交');
+    for (const id of ['spinnerBlocker', 'spinnerBox', 'promptLayer', 'confirmLayer']) {
+      expect(document.getElementById(id)?.hidden, id).toBe(true);
+    }
+    expect(q('.spinner-box')?.textContent?.trim()).toBe(SPINNER_TEXT);
+    expect(SPINNER_TEXT).toBe('加载中请稍候');
+  });
+
+  it('the confirm layer: header "温馨提示", the question lines, "取消" left and "确认" right', () => {
+    const sk = renderSkeleton({ title: 't', confirm: { lines: ['第一行', html`<b>第二行</b>`] } });
+    expect(q('.confirm-header')?.textContent).toBe('温馨提示');
+    expect([...document.querySelectorAll('.confirm-line')].map((l) => l.textContent)).toEqual(['第一行', '第二行']);
+    expect([...document.querySelectorAll('.confirm-buttons button')].map((b) => b.textContent)).toEqual([
+      '取消',
+      '确认',
+    ]);
+    sk.setConfirmLines(['换了']);
+    expect([...document.querySelectorAll('.confirm-line')].map((l) => l.textContent)).toEqual(['换了']);
+  });
+
+  it('names of its own for the confirm layer', () => {
+    renderSkeleton({ confirm: { header: '提示', lines: [], no: '驳回', yes: '同意' } });
+    expect(q('.confirm-header')?.textContent).toBe('提示');
+    expect([...document.querySelectorAll('.confirm-buttons button')].map((b) => b.textContent)).toEqual([
+      '驳回',
+      '同意',
+    ]);
+  });
+
+  it.each([
+    ['no title: no title bar (frames, login)', {}, false, false],
+    ['title without back arrow (the employee home)', { title: '张三', back: false }, true, false],
+    ['title with back arrow by default', { title: 'x' }, true, true],
+  ])('%s', (_n, o, titleBar, back) => {
+    const sk = renderSkeleton(o);
+    expect(!!q('.title-bar')).toBe(titleBar);
+    expect(!!q('[data-back]')).toBe(back);
+    expect(sk.content.classList.contains('with-title')).toBe(titleBar);
+    expect(sk.footer).toBeNull();
+  });
+
+  it.each([
+    ['full', true, true],
+    ['box', true, false],
+    ['none', false, false],
+  ] as const)('spinner %s: box %s, tap blocker %s', (spinner, box, blocker) => {
+    renderSkeleton({ spinner });
+    expect(!!q('#spinnerBox')).toBe(box);
+    expect(!!q('#spinnerBlocker')).toBe(blocker);
+  });
+
+  it('shows the title as text, also when set later', () => {
+    const sk = renderSkeleton({ title: '<i>x</i>' });
+    expect(q('.title-text i')).toBeNull();
+    sk.setTitle('<b>张三</b>');
+    expect(q('.title-text')?.textContent).toBe('<b>张三</b>');
+    expect(q('.title-text b')).toBeNull();
+  });
+
+  it('replaces what the page held, also a skeleton rendered before', () => {
+    document.body.innerHTML = '<p id="old">old</p>';
+    renderSkeleton({ title: 'a' });
+    const sk = renderSkeleton({ title: 'b', bodyClass: 'home-page' });
+    expect(q('#old')).toBeNull();
+    expect(document.querySelectorAll('.title-bar')).toHaveLength(1);
+    expect(q('.title-text')?.textContent).toBe('b');
+    expect(document.body.classList.contains('home-page')).toBe(true);
+    sk.setTitle('c');
+    expect(q('.title-text')?.textContent).toBe('c');
+  });
+});
+
+describe('footerTabs', () => {
+  const bar = (selected: number, tags: number[]) => {
+    mount(footerTabs(selected, tags));
+    return [...document.querySelectorAll<HTMLElement>('.footer-tab')].map((t) => ({
+      tag: Number(t.dataset.tag),
+      label: t.querySelector('.tab-label')?.textContent,
+      active: t.classList.contains('active'),
+      icons: t.querySelectorAll('img.tab-icon').length,
+    }));
+  };
+
+  it('the employee side: 主页, 我的申请, 我的审批, 我 with the selected one highlighted', () => {
+    expect(bar(2, [1, 2, 3, 4])).toEqual([
+      { tag: 1, label: '主页', active: false, icons: 2 },
+      { tag: 2, label: '我的申请', active: true, icons: 2 },
+      { tag: 3, label: '我的审批', active: false, icons: 2 },
+      { tag: 4, label: '我', active: false, icons: 2 },
+    ]);
+  });
+
+  it('the attendance side: 考勤首页, 考勤记录, 考勤统计; unknown tags are left out', () => {
+    expect(bar(6, [5, 6, 7, 8]).map((t) => [t.label, t.active])).toEqual([
+      ['考勤首页', false],
+      ['考勤记录', true],
+      ['考勤统计', false],
+    ]);
+  });
+});
+
+it('signTypeBlocks: the four sign types in order, none selected', () => {
+  mount(signTypeBlocks());
+  const blocks = [...document.querySelectorAll<HTMLElement>('.sign-type')];
+  expect(blocks.map((b) => [b.dataset.tag, b.textContent?.trim()])).toEqual([
+    ['1', '上午签到'],
+    ['2', '上午签退'],
+    ['3', '下午签到'],
+    ['4', '下午签退'],
+  ]);
+  expect(document.querySelectorAll('.sign-type.selected')).toHaveLength(0);
+  expect(document.querySelectorAll('.sign-type .sign-tick')).toHaveLength(4);
+});

@@ -1,0 +1,195 @@
+// The page skeleton every screen carries: title bar, content area, footer and
+// the shell's layers (covering spinner, prompt, confirm). Screens render
+// their own markup into `content` (and the footer); the shell finds its
+// layers by the ids below.
+import { html, render, type TemplateResult } from 'lit-html';
+import backImg from '../image/back.svg';
+import loadingImg from '../image/loading.svg';
+import tickImg from '../image/tick.svg';
+import { footerTab, SIGN_TYPES } from './tabs';
+
+export interface ConfirmLayerOptions {
+  /** Header text; default "温馨提示". */
+  header?: string;
+  /** The screen's own question lines. */
+  lines: (string | TemplateResult)[];
+  /** No-button label; default "取消". */
+  no?: string;
+  /** Yes-button label; default "确认". */
+  yes?: string;
+}
+
+export interface SkeletonOptions {
+  /** Title text. Omit for screens without a title bar. */
+  title?: string;
+  /** Back arrow in the title bar (default true when there is a title bar). */
+  back?: boolean;
+  /** Footer content (e.g. footerTabs(...)); omit for no footer. */
+  footer?: TemplateResult;
+  /** The confirm layer, on screens that ask for confirmation. */
+  confirm?: ConfirmLayerOptions;
+  /** 'full' (box and tap blocker, default), 'box' (box only: the start screen), 'none'. */
+  spinner?: 'full' | 'box' | 'none';
+  /** Extra class on the body, for the screen's own style sheet. */
+  bodyClass?: string;
+}
+
+export interface Skeleton {
+  /** The scrolling content area; screens render into it with lit-html's render(). */
+  content: HTMLElement;
+  /** The footer element, when there is one. */
+  footer: HTMLElement | null;
+  setTitle(text: string): void;
+  /** Replace the confirm layer's question lines. */
+  setConfirmLines(lines: (string | TemplateResult)[]): void;
+}
+
+/** Element ids of the skeleton's parts. */
+export const ids = {
+  titleBar: 'titleBar',
+  titleText: 'titleText',
+  content: 'content',
+  footer: 'footer',
+  spinnerBlocker: 'spinnerBlocker',
+  spinnerBox: 'spinnerBox',
+  promptLayer: 'promptLayer',
+  promptText: 'promptText',
+  confirmLayer: 'confirmLayer',
+  confirmLines: 'confirmLines',
+} as const;
+
+export const SPINNER_TEXT = '加载中请稍候';
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function confirmLinesTemplate(lines: (string | TemplateResult)[]): TemplateResult {
+  return html`${lines.map((l) => html`<p class="confirm-line">${l}</p>`)}`;
+}
+
+/** Render the page skeleton into document.body, replacing what it held. */
+export function renderSkeleton(o: SkeletonOptions): Skeleton {
+  const hasTitle = o.title !== undefined;
+  const back = hasTitle && o.back !== false;
+  const spinner = o.spinner ?? 'full';
+  const contentClass = ['content', hasTitle ? 'with-title' : '', o.footer ? 'with-footer' : '']
+    .filter(Boolean)
+    .join(' ');
+
+  const tpl = html`
+    ${
+      hasTitle
+        ? html`<header class="title-bar" id=${ids.titleBar}>
+          ${back ? html`<button type="button" class="title-back" data-back aria-label="返回"><img src=${backImg} alt="" /></button>` : null}
+          <h1 class="title-text" id=${ids.titleText}>${o.title}</h1>
+        </header>`
+        : null
+    }
+    <main class=${contentClass} id=${ids.content}></main>
+    ${o.footer ? html`<footer class="footer" id=${ids.footer}>${o.footer}</footer>` : null}
+    ${spinner === 'full' ? html`<div class="spinner-blocker" id=${ids.spinnerBlocker} hidden></div>` : null}
+    ${
+      spinner !== 'none'
+        ? html`<div class="spinner-box" id=${ids.spinnerBox} hidden>
+          <img class="spinner-img" src=${loadingImg} alt="" />
+          <p class="spinner-text">${SPINNER_TEXT}</p>
+        </div>`
+        : null
+    }
+    ${
+      o.confirm
+        ? html`<div class="confirm-layer" id=${ids.confirmLayer} hidden>
+          <div class="confirm-box">
+            <div class="confirm-header">${o.confirm.header ?? '温馨提示'}</div>
+            <div class="confirm-lines" id=${ids.confirmLines}></div>
+            <div class="confirm-buttons">
+              <button type="button" class="confirm-no" data-pop="no">${o.confirm.no ?? '取消'}</button>
+              <button type="button" class="confirm-yes" data-pop="yes">${o.confirm.yes ?? '确认'}</button>
+            </div>
+          </div>
+        </div>`
+        : null
+    }
+    <div class="prompt-layer" id=${ids.promptLayer} hidden><span class="prompt-text" id=${ids.promptText}></span></div>
+  `;
+
+  // A fresh root each time, so a second call starts from an empty page.
+  document.body.replaceChildren();
+  if (o.bodyClass) document.body.classList.add(...o.bodyClass.split(/\s+/).filter(Boolean));
+  const root = document.createElement('div');
+  root.className = 'page';
+  document.body.append(root);
+  render(tpl, root);
+
+  const linesEl = byId(ids.confirmLines);
+  const setConfirmLines = (lines: (string | TemplateResult)[]) => {
+    if (linesEl) render(confirmLinesTemplate(lines), linesEl);
+  };
+  if (o.confirm) setConfirmLines(o.confirm.lines);
+
+  return {
+    content: byId(ids.content)!,
+    footer: byId(ids.footer),
+    setTitle(text: string) {
+      const t = byId(ids.titleText);
+      if (t) t.textContent = text;
+    },
+    setConfirmLines,
+  };
+}
+
+export interface FooterTabsOptions {
+  /**
+   * The screen handles taps on these tabs itself (the employee home);
+   * the shell's tap handling leaves them alone.
+   */
+  ownTaps?: boolean;
+}
+
+/** The footer tab bar: the given tags (1..7) with `selected` highlighted. Taps are handled by initShell(). */
+export function footerTabs(selected: number, tags: number[], opts: FooterTabsOptions = {}): TemplateResult {
+  const tabs = tags.map(footerTab).filter((t) => t !== undefined);
+  return html`<nav class="footer-tabs" data-own-taps=${opts.ownTaps ? 'true' : 'false'}>
+    ${tabs.map(
+      (t) => html`<div class="footer-tab${t.tag === selected ? ' active' : ''}" data-tag=${t.tag}>
+        <img class="tab-icon tab-icon-normal" src=${t.icon} alt="" />
+        <img class="tab-icon tab-icon-active" src=${t.iconActive} alt="" />
+        <span class="tab-label">${t.label}</span>
+      </div>`,
+    )}
+  </nav>`;
+}
+
+/** The four sign-type blocks (tags 1..4); taps are handled by initShell(). */
+export function signTypeBlocks(): TemplateResult {
+  return html`<div class="sign-types">
+    ${SIGN_TYPES.map(
+      (s) => html`<div class="sign-type sign-type-${s.tag}" data-tag=${s.tag}>
+        <span class="sign-type-label">${s.label}</span>
+        <img class="sign-tick" src=${tickImg} alt="" />
+      </div>`,
+    )}
+  </div>`;
+}
+
+/** The tag of the selected sign-type block (1..4), or undefined when none is selected. */
+export function selectedSignType(root: ParentNode = document): number | undefined {
+  const el = root.querySelector<HTMLElement>('.sign-type.selected[data-tag]');
+  return el ? Number(el.dataset.tag) : undefined;
+}
+
+/** Show the covering spinner (box and, where the page has it, the tap blocker). */
+export function showSpinner(): void {
+  for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.removeAttribute('hidden');
+}
+
+export function hideSpinner(): void {
+  for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.setAttribute('hidden', '');
+}
+
+/** Whether the spinner box is showing (false on a page without one). */
+export function spinnerShown(): boolean {
+  const box = byId(ids.spinnerBox);
+  return !!box && !box.hidden;
+}

@@ -1,0 +1,277 @@
+// The date-picker control: a modal layer with scrolling wheels (year, month,
+// day; hour and minute for a date with time; no day for a month), a "今天"
+// button, "确定" and "取消". The chosen value comes back as text:
+// date "yyyy-mm-dd", month "yyyy-mm", datetime "yyyy-mm-dd hh:mm".
+import { html, render } from 'lit-html';
+import type { DatePickerSettings } from '../app/script/platform';
+
+export type Preset = DatePickerSettings['preset'];
+export type Col = 'y' | 'm' | 'd' | 'h' | 'mi';
+
+export interface Parts {
+  y: number;
+  m: number;
+  d: number;
+  h: number;
+  mi: number;
+}
+
+const COLUMNS: Record<Preset, Col[]> = {
+  date: ['y', 'm', 'd'],
+  month: ['y', 'm'],
+  datetime: ['y', 'm', 'd', 'h', 'mi'],
+};
+
+const SUFFIX: Record<Col, string> = { y: '年', m: '月', d: '日', h: '时', mi: '分' };
+
+export function columnsOf(preset: Preset): Col[] {
+  return COLUMNS[preset] ?? COLUMNS.date;
+}
+
+export function daysIn(y: number, m: number): number {
+  return new Date(y, m, 0).getDate();
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function yearRange(s: Pick<DatePickerSettings, 'startYear' | 'endYear'>, now: Date): [number, number] {
+  const start = Number.isInteger(s.startYear) ? s.startYear! : now.getFullYear() - 50;
+  const end = Number.isInteger(s.endYear) ? s.endYear! : now.getFullYear() + 10;
+  return start <= end ? [start, end] : [end, start];
+}
+
+export function partsOf(d: Date): Parts {
+  return { y: d.getFullYear(), m: d.getMonth() + 1, d: d.getDate(), h: d.getHours(), mi: d.getMinutes() };
+}
+
+/** Keep every wheel within its range: the year range, 1-12, the month's days, 0-23, 0-59. */
+export function clampParts(p: Parts, [start, end]: [number, number]): Parts {
+  const lim = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, Math.trunc(v)));
+  const y = lim(p.y, start, end);
+  const m = lim(p.m, 1, 12);
+  return { y, m, d: lim(p.d, 1, daysIn(y, m)), h: lim(p.h, 0, 23), mi: lim(p.mi, 0, 59) };
+}
+
+/** Read a field's text ("2016-03-05", "2016-03", "2016-03-05 08:07", also with "/"). */
+export function parsePick(text: string | null | undefined): Partial<Parts> | null {
+  const m = /^\s*(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2})(?::\d{1,2})?)?\s*$/.exec(text ?? '');
+  if (!m) return null;
+  const out: Partial<Parts> = { y: +m[1], m: +m[2] };
+  if (out.m! < 1 || out.m! > 12) return null;
+  if (m[3] !== undefined) {
+    out.d = +m[3];
+    if (out.d < 1 || out.d > daysIn(out.y!, out.m!)) return null;
+  }
+  if (m[4] !== undefined) {
+    out.h = +m[4];
+    out.mi = +m[5];
+    if (out.h > 23 || out.mi > 59) return null;
+  }
+  return out;
+}
+
+/** The field text of a choice. A `dateFormat` ("yyyy-mm-dd", "yy-mm") shapes the date part. */
+export function formatPick(preset: Preset, p: Parts, dateFormat?: string): string {
+  const fallback = preset === 'month' ? 'yyyy-mm' : 'yyyy-mm-dd';
+  const fmt = typeof dateFormat === 'string' && /yy/.test(dateFormat) ? dateFormat : fallback;
+  const date = fmt.replace(/yyyy|yy|mm|dd/g, (t) =>
+    t.startsWith('y') ? String(p.y) : t === 'mm' ? two(p.m) : two(p.d),
+  );
+  return preset === 'datetime' ? `${date} ${two(p.h)}:${two(p.mi)}` : date;
+}
+
+export function wheelValues(col: Col, p: Parts, range: [number, number]): number[] {
+  const seq = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+  switch (col) {
+    case 'y':
+      return seq(range[0], range[1]);
+    case 'm':
+      return seq(1, 12);
+    case 'd':
+      return seq(1, daysIn(p.y, p.m));
+    case 'h':
+      return seq(0, 23);
+    case 'mi':
+      return seq(0, 59);
+  }
+}
+
+export interface DatePickerInfo {
+  settings: DatePickerSettings;
+  preset: Preset;
+  /** The text the field held when the picker opened. */
+  current: string;
+  /** The wheels' value as the field would get it now. */
+  value: string;
+  startYear: number;
+  endYear: number;
+  columns: Col[];
+}
+
+const ITEM_PX = 40;
+
+interface Open {
+  settings: DatePickerSettings;
+  preset: Preset;
+  current: string;
+  range: [number, number];
+  parts: Parts;
+  cb: (text: string | null) => void;
+}
+
+/** The modal layer in the top document; one picker at a time. */
+export class DatePicker {
+  private open: Open | null = null;
+  private settle = 0;
+
+  constructor(
+    private host: HTMLElement,
+    private now: () => Date = () => new Date(),
+  ) {}
+
+  show(settings: DatePickerSettings, current: string, cb: (text: string | null) => void): void {
+    if (this.open) this.finish(null);
+    const preset: Preset = COLUMNS[settings?.preset] ? settings.preset : 'date';
+    const now = this.now();
+    const range = yearRange(settings ?? {}, now);
+    const given = parsePick(current);
+    const parts = clampParts({ ...partsOf(now), ...(given ?? {}) }, range);
+    this.open = { settings: { ...settings }, preset, current: String(current ?? ''), range, parts, cb };
+    this.draw(true);
+  }
+
+  info(): DatePickerInfo | null {
+    const o = this.open;
+    if (!o) return null;
+    return {
+      settings: o.settings,
+      preset: o.preset,
+      current: o.current,
+      value: formatPick(o.preset, o.parts, o.settings.dateFormat),
+      startYear: o.range[0],
+      endYear: o.range[1],
+      columns: columnsOf(o.preset),
+    };
+  }
+
+  /** Confirm with this text (set on the wheels first), or cancel with null. */
+  answer(text: string | null): void {
+    const o = this.open;
+    if (!o) throw new Error('no date picker is open');
+    if (text === null) {
+      this.finish(null);
+      return;
+    }
+    const p = parsePick(text);
+    const cols = columnsOf(o.preset);
+    if (!p || cols.some((c) => p[c] === undefined)) throw new Error(`not a ${o.preset} value: ${text}`);
+    if (p.y! < o.range[0] || p.y! > o.range[1]) throw new Error(`year ${p.y} is outside ${o.range.join('-')}`);
+    o.parts = clampParts({ ...o.parts, ...p }, o.range);
+    this.finish(formatPick(o.preset, o.parts, o.settings.dateFormat));
+  }
+
+  private finish(text: string | null): void {
+    const o = this.open;
+    if (!o) return;
+    this.open = null;
+    clearTimeout(this.settle);
+    render(html``, this.host);
+    this.host.hidden = true;
+    try {
+      o.cb(text);
+    } catch (err) {
+      console.error('[container] a page callback failed:', err);
+    }
+  }
+
+  private setPart(col: Col, v: number, redraw = true): void {
+    const o = this.open;
+    if (!o || o.parts[col] === v) return;
+    o.parts = clampParts({ ...o.parts, [col]: v }, o.range);
+    if (redraw) this.draw(true);
+  }
+
+  private draw(scroll: boolean): void {
+    const o = this.open;
+    if (!o) return;
+    const cols = columnsOf(o.preset);
+    const onScroll = (col: Col) => (e: Event) => {
+      const el = e.currentTarget as HTMLElement;
+      clearTimeout(this.settle);
+      this.settle = window.setTimeout(() => {
+        const values = wheelValues(col, o.parts, o.range);
+        const i = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_PX)));
+        this.setPart(col, values[i]);
+      }, 120);
+    };
+    const onKey = (col: Col) => (e: KeyboardEvent) => {
+      const values = wheelValues(col, o.parts, o.range);
+      const i = values.indexOf(o.parts[col]) + (e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0);
+      if (i >= 0 && i < values.length && (e.key === 'ArrowDown' || e.key === 'ArrowUp')) {
+        e.preventDefault();
+        this.setPart(col, values[i]);
+      }
+    };
+    const showNow = o.settings.showNow !== false;
+    const nowText = typeof o.settings.nowText === 'string' ? o.settings.nowText : '今天';
+    render(
+      html`<div class="hr-dp-mask" @click=${(e: Event) => e.target === e.currentTarget && this.finish(null)}>
+        <div class="hr-dp" role="dialog" aria-label="选择日期">
+          <div class="hr-dp-head">${formatPick(o.preset, o.parts, o.settings.dateFormat)}</div>
+          <div class="hr-dp-wheels">
+            ${cols.map(
+              (
+                col,
+              ) => html`<div class="hr-dp-wheel" data-col=${col} tabindex="0" @scroll=${onScroll(col)} @keydown=${onKey(col)}>
+                <div class="hr-dp-pad"></div>
+                ${wheelValues(col, o.parts, o.range).map(
+                  (v) =>
+                    html`<div class="hr-dp-item ${v === o.parts[col] ? 'on' : ''}" data-v=${v} @click=${() => this.setPart(col, v)}>
+                      ${col === 'y' ? v : two(v)}${SUFFIX[col]}
+                    </div>`,
+                )}
+                <div class="hr-dp-pad"></div>
+              </div>`,
+            )}
+            <div class="hr-dp-band"></div>
+          </div>
+          <div class="hr-dp-btns">
+            ${showNow ? html`<button type="button" data-act="now" @click=${() => this.toNow()}>${nowText}</button>` : ''}
+            <button type="button" data-act="cancel" @click=${() => this.finish(null)}>取消</button>
+            <button type="button" data-act="ok" @click=${() => this.confirm()}>确定</button>
+          </div>
+        </div>
+      </div>`,
+      this.host,
+    );
+    this.host.hidden = false;
+    if (scroll) this.scrollWheels();
+  }
+
+  private scrollWheels(): void {
+    const o = this.open;
+    if (!o) return;
+    for (const el of this.host.querySelectorAll<HTMLElement>('.hr-dp-wheel')) {
+      const col = el.dataset.col as Col;
+      const i = wheelValues(col, o.parts, o.range).indexOf(o.parts[col]);
+      const top = Math.max(0, i) * ITEM_PX;
+      if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
+    }
+    // The scroll events of this placement must not move the wheels again.
+    clearTimeout(this.settle);
+    requestAnimationFrame(() => clearTimeout(this.settle));
+  }
+
+  private toNow(): void {
+    const o = this.open;
+    if (!o) return;
+    o.parts = clampParts(partsOf(this.now()), o.range);
+    this.draw(true);
+  }
+
+  private confirm(): void {
+    const o = this.open;
+    if (!o) return;
+    this.finish(formatPick(o.preset, o.parts, o.settings.dateFormat));
+  }
+}

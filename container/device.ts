@@ -1,0 +1,132 @@
+// The device's test API and panel controls, `window.device` in the top
+// document: what a person does with the simulated phone (back key, pause,
+// notices, settings) and what a test reads from it.
+import type { CarouselOptions, PageParam, Rect, SystemType } from '../app/script/platform';
+import type { DatePickerInfo } from './datepicker';
+import type { DialogInfo } from './dialogs';
+import type { Host, ReadyTime } from './host';
+import type { Notice, PushLogEntry } from './push';
+import { jsonCopy } from './realm';
+
+export type { DatePickerInfo, DialogInfo, Notice, PushLogEntry, ReadyTime };
+
+export interface WindowInfo {
+  name: string;
+  /** The page path the window shows. */
+  url: string;
+  pageParam: PageParam;
+}
+
+export interface FrameInfo {
+  /** The window that holds the frame. */
+  win: string;
+  name: string;
+  url: string;
+  pageParam: PageParam;
+  rect: Rect;
+  hidden: boolean;
+}
+
+export interface DeviceApi {
+  /** Open windows, bottom to top. */
+  windows(): WindowInfo[];
+  /** Open frames, window by window (bottom to top), each window's frames bottom to top. */
+  frames(): FrameInfo[];
+  /** The Android back key. */
+  pressBack(): void;
+  /** The app goes to the background / comes back. */
+  pause(): void;
+  resume(): void;
+  /** Every toast text shown so far. */
+  toasts(): string[];
+  /** Open dialogs (alert, confirm, action sheet), oldest first. */
+  dialogs(): DialogInfo[];
+  /** Press button `buttonIndex` (1-based) of the dialog in front. */
+  answerDialog(buttonIndex: number): void;
+  /** The notification area, oldest first. */
+  notifications(): Notice[];
+  /** Tap a notice of the notification area (default: the newest). */
+  tapNotification(index?: number): void;
+  /** The tags the push client is bound to. */
+  pushTags(): string[];
+  /** What the push client was asked and what it got. */
+  pushLog(): PushLogEntry[];
+  videoCallLog(): PushLogEntry[];
+  appClosed(): boolean;
+  /** The local store: every key with its value. */
+  store(): Record<string, unknown>;
+  /** The credential store: every key with its value. */
+  credentials(): Record<string, unknown>;
+  /** The open date picker, or null. */
+  datePicker(): DatePickerInfo | null;
+  /** Confirm the open date picker with this text (its preset's format), or cancel it with null. */
+  answerDatePicker(text: string | null): void;
+  /** Pull the page of a window (or one of its frames) down past the threshold and let go. */
+  pullToRefresh(win: string, frame?: string): void;
+  /** The open carousel of a window (its page's or a frame's), with the options it was opened with. */
+  carousel(win: string): (CarouselOptions & { frame: string | null }) | null;
+  /** Make the push client's start fail (or succeed again). */
+  setPushStartFails(on: boolean): void;
+  /** When each page reported ready, in ms from the container's navigation start. */
+  readyTimes(): ReadyTime[];
+  systemType(): SystemType;
+  deviceId(): string;
+  /** The launch image is still shown. */
+  launchViewShown(): boolean;
+  /** Show or hide the device panel (toggle without an argument). */
+  showPanel(show?: boolean): void;
+}
+
+declare global {
+  interface Window {
+    /** The simulated device (top document of the container). */
+    device?: DeviceApi;
+  }
+}
+
+export function createDevice(host: Host, deviceId: string, showPanel: (show?: boolean) => void): DeviceApi {
+  return {
+    windows: () =>
+      host.stack.windows.map((w) => ({ name: w.name, url: w.path, pageParam: jsonCopy(w.pageParam) ?? {} })),
+    frames: () =>
+      host.stack.windows.flatMap((w) =>
+        w.frames.map((f) => ({
+          win: w.name,
+          name: f.name,
+          url: f.path,
+          pageParam: jsonCopy(f.pageParam) ?? {},
+          rect: jsonCopy(f.rect),
+          hidden: f.hidden,
+        })),
+      ),
+    pressBack: () => host.pressBack(),
+    pause: () => host.pause(),
+    resume: () => host.resume(),
+    toasts: () => [...host.dialogs.toasts],
+    dialogs: () => host.dialogs.list(),
+    answerDialog: (i) => host.dialogs.answer(i),
+    notifications: () => jsonCopy(host.push.notices),
+    tapNotification: (index) => {
+      if (!host.push.tap(index)) throw new Error('no such notice in the notification area');
+    },
+    pushTags: () => host.push.tags,
+    pushLog: () => jsonCopy(host.push.log),
+    videoCallLog: () => jsonCopy(host.video.calls),
+    appClosed: () => host.closed,
+    store: () => host.store.dump(),
+    credentials: () => host.credentials.dump(),
+    datePicker: () => host.datePicker.info(),
+    answerDatePicker: (text) => host.datePicker.answer(text),
+    pullToRefresh: (win, frame) => host.pullToRefresh(win, frame),
+    carousel: (win) => host.carousel(win),
+    setPushStartFails: (on) => {
+      host.pushStartFails = !!on;
+      host.changed();
+    },
+    readyTimes: () => jsonCopy(host.readyTimes),
+    systemType: () => host.systemType,
+    deviceId: () => deviceId,
+    launchViewShown: () => host.launchViewShown(),
+    showPanel,
+  };
+}

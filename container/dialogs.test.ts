@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialogs } from './dialogs';
+
+let host: HTMLElement;
+let toastHost: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  toastHost = document.createElement('div');
+  document.body.append(host, toastHost);
+});
+afterEach(() => {
+  host.remove();
+  toastHost.remove();
+  vi.useRealTimers();
+});
+
+const live = () => true;
+
+describe('dialogs', () => {
+  it('answer the dialog in front by 1-based button index', () => {
+    const d = new Dialogs(host, toastHost);
+    const ok = vi.fn();
+    const sheet = vi.fn();
+    d.confirm('您确定退出当前账户？', '退出', ['确定', '取消'], ok, live);
+    d.actionSheet({ cancelTitle: '取消', buttons: ['相机拍照', '相册选择'] }, sheet, live);
+    expect(d.list().map((x) => x.buttons)).toEqual([
+      ['确定', '取消'],
+      ['相机拍照', '相册选择', '取消'],
+    ]);
+    expect(() => d.answer(4)).toThrow();
+    d.answer(2);
+    expect(sheet).toHaveBeenCalledWith(2);
+    d.answer(2);
+    expect(ok).toHaveBeenCalledWith(false);
+    expect(d.list()).toEqual([]);
+    expect(host.hidden).toBe(true);
+  });
+
+  it('a person presses the buttons; the back key cancels an action sheet but not a confirm', () => {
+    const d = new Dialogs(host, toastHost);
+    const ok = vi.fn();
+    const sheet = vi.fn();
+    d.confirm('q', undefined, ['确定', '取消'], ok, live);
+    expect(d.back()).toBe(false);
+    [...host.querySelectorAll('button')].find((b) => b.textContent === '确定')!.click();
+    expect(ok).toHaveBeenCalledWith(true);
+    d.actionSheet({ cancelTitle: '取消', buttons: ['相机拍照'] }, sheet, live);
+    expect(d.back()).toBe(true);
+    expect(sheet).toHaveBeenCalledWith(2);
+  });
+
+  it('does not call back a page whose document is gone', () => {
+    const d = new Dialogs(host, toastHost);
+    const cb = vi.fn();
+    d.alert('视频已挂断', undefined, cb, () => false);
+    d.answer(1);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('keeps every toast text and hides the toast after about two seconds', () => {
+    vi.useFakeTimers();
+    const d = new Dialogs(host, toastHost);
+    d.toast('再按一次返回键退出');
+    d.toast('second');
+    expect(toastHost.textContent).toContain('second');
+    vi.advanceTimersByTime(1999);
+    expect(toastHost.hidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(toastHost.hidden).toBe(true);
+    expect(d.toasts).toEqual(['再按一次返回键退出', 'second']);
+  });
+});

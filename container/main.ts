@@ -1,0 +1,60 @@
+// The web container's start: the phone's screen, the launch image, the stores,
+// the device API and panel, then the start page in the window "root".
+import config from '../app/config.json';
+import { createDevice } from './device';
+import { Host } from './host';
+import { DevicePanel } from './panel';
+import { deviceIdOf, pickSystemType } from './settings';
+import { clearStores, credentialStore, localStore, webCryptoSealer } from './store';
+
+async function boot(): Promise<void> {
+  const query = new URLSearchParams(location.search);
+  const systemType = pickSystemType(query, localStorage);
+  const deviceId = deviceIdOf(localStorage);
+  if (query.get('clear') === '1') {
+    clearStores(localStorage);
+    // A reload of the container must not clear the stores again.
+    query.delete('clear');
+    const q = query.toString();
+    history.replaceState(history.state, '', `${location.pathname}${q ? `?${q}` : ''}${location.hash}`);
+  }
+  document.title = config.name;
+  document.documentElement.dataset.system = systemType;
+  const stage = document.getElementById('hr-stage')!;
+  const name = stage.querySelector<HTMLElement>('[data-launch-name]');
+  if (name) name.textContent = config.name;
+
+  const credentials = await credentialStore(localStorage, await webCryptoSealer());
+  let panel: DevicePanel | null = null;
+  const host = new Host({
+    stage,
+    systemType,
+    deviceId,
+    store: localStore(localStorage),
+    credentials,
+    servicesBase: config.baseAddress ?? '',
+    base: import.meta.env.BASE_URL,
+    changed: () => panel?.draw(),
+    pageKey: (e) => panel?.key(e),
+  });
+  panel = new DevicePanel(
+    host,
+    document.getElementById('hr-device-panel')!,
+    document.getElementById('hr-device-toggle') as HTMLButtonElement,
+  );
+  stage.querySelector('[data-restart]')?.addEventListener('click', () => location.reload());
+
+  // The app in the background while the browser tab is hidden.
+  document.addEventListener('visibilitychange', () => {
+    if (host.closed) return;
+    if (document.visibilityState === 'hidden' && !host.paused) host.pause();
+    else if (document.visibilityState === 'visible' && host.paused) host.resume();
+  });
+
+  window.__hrContainer = { connect: (win) => host.connect(win) };
+  const p = panel;
+  window.device = createDevice(host, deviceId, (show) => p.show(show));
+  host.start(config.startPage);
+}
+
+void boot();

@@ -1,0 +1,101 @@
+// The device panel: hidden by default; the small button in the corner (or the
+// F2 key) shows it. It holds the controls of the simulated phone.
+import { html, render } from 'lit-html';
+import type { Host } from './host';
+
+export class DevicePanel {
+  private shown = false;
+  private timer = 0;
+
+  constructor(
+    private host: Host,
+    private el: HTMLElement,
+    private toggleButton: HTMLButtonElement,
+  ) {
+    toggleButton.addEventListener('click', () => this.show());
+    window.addEventListener('keydown', this.key);
+    this.draw();
+  }
+
+  /** F2 shows and hides the panel (also pressed inside a page). */
+  readonly key = (e: KeyboardEvent): void => {
+    if (e.key !== 'F2') return;
+    e.preventDefault();
+    this.show();
+  };
+
+  /** Show or hide the panel (toggle without an argument). */
+  show(on = !this.shown): void {
+    this.shown = on;
+    clearInterval(this.timer);
+    // Logs change without telling the panel; while it is open it redraws itself.
+    if (on) this.timer = window.setInterval(() => this.draw(), 1000);
+    this.draw();
+  }
+
+  draw(): void {
+    const h = this.host;
+    const count = h.push.notices.length;
+    this.toggleButton.dataset.count = count ? String(count) : '';
+    this.toggleButton.setAttribute('aria-expanded', String(this.shown));
+    this.el.hidden = !this.shown;
+    if (!this.shown) return;
+    const act = (fn: () => void) => () => {
+      fn();
+      this.draw();
+    };
+    const setSystem = (e: Event) => {
+      const q = new URLSearchParams(location.search);
+      q.set('system', (e.target as HTMLSelectElement).value);
+      location.search = q.toString();
+    };
+    render(
+      html`<header><b>模拟设备</b><button type="button" class="hr-x" @click=${() => this.show(false)} aria-label="关闭">×</button></header>
+        <section class="hr-row">
+          <button type="button" data-device="back" @click=${act(() => h.pressBack())}>返回键</button>
+          <button type="button" data-device="pause" @click=${act(() => h.pause())}>切到后台</button>
+          <button type="button" data-device="resume" @click=${act(() => h.resume())}>回到前台</button>
+        </section>
+        <section>
+          <label>系统
+            <select @change=${setSystem}>
+              <option value="android" ?selected=${h.systemType === 'android'}>Android</option>
+              <option value="ios" ?selected=${h.systemType === 'ios'}>iOS</option>
+            </select>
+          </label>
+          <label><input type="checkbox" .checked=${h.pushStartFails}
+            @change=${(e: Event) => {
+              h.pushStartFails = (e.target as HTMLInputElement).checked;
+            }} /> 推送启动失败</label>
+          <div class="hr-dim">推送标签：${h.push.tags.join(', ') || '（无）'}</div>
+          ${h.closed ? html`<div class="hr-dim">应用已退出</div>` : ''}
+        </section>
+        <section>
+          <h4>通知栏</h4>
+          ${
+            count
+              ? [...h.push.notices].reverse().map((n, r) => {
+                  const i = count - 1 - r;
+                  return html`<button type="button" class="hr-notice" @click=${act(() => h.push.tap(i))}>
+                    <b>${n.title}</b><span>${n.content}</span>
+                  </button>`;
+                })
+              : html`<div class="hr-dim">没有通知</div>`
+          }
+        </section>
+        <section>
+          <h4>视频通话记录</h4>
+          ${
+            h.video.calls.length
+              ? html`<ol class="hr-log">${h.video.calls.map((c) => html`<li>${c.op}${c.args === undefined ? '' : ` ${JSON.stringify(c.args)}`}</li>`)}</ol>`
+              : html`<div class="hr-dim">（无）</div>`
+          }
+        </section>
+        <section>
+          <h4>提示</h4>
+          <ol class="hr-log">${h.dialogs.toasts.slice(-10).map((t) => html`<li>${t}</li>`)}</ol>
+        </section>`,
+      this.el,
+    );
+  }
+}

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SystemType } from '../app/script/platform';
+import { AppEvents, type PageRef } from './events';
+import { PushService, type StreamLike, streamAddress } from './push';
+
+class FakeStream implements StreamLike {
+  static all: FakeStream[] = [];
+  onopen: ((e: Event) => void) | null = null;
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  closed = false;
+  constructor(readonly url: string) {
+    FakeStream.all.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+  send(v: unknown) {
+    this.onmessage?.(new MessageEvent('message', { data: JSON.stringify(v) }));
+  }
+}
+
+const page = (winName: string): PageRef => ({ winName, frameName: null, win: window, live: () => true });
+
+function setup(system: SystemType, startFails = false) {
+  const events = new AppEvents();
+  const push = new PushService({
+    systemType: () => system,
+    startFails: () => startFails,
+    events,
+    openStream: (url) => new FakeStream(url),
+    base: '',
+    defer: (fn) => setTimeout(fn, 0),
+    changed: () => {},
+  });
+  return { events, push };
+}
+
+const notice = { title: '通知', content: '您有一条新消息', extra: '{"flg":"leaveApproval","id":17}' };
+
+beforeEach(() => {
+  FakeStream.all = [];
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('push client', () => {
+  it('init reports the start, or its failure when the device is set to fail', () => {
+    const ok = vi.fn();
+    setup('android').push.init(page('root'), ok);
+    const bad = vi.fn();
+    setup('android', true).push.init(page('root'), bad);
+    vi.runAllTimers();
+    expect(ok).toHaveBeenCalledWith(true);
+    expect(bad).toHaveBeenCalledWith(false);
+  });
+
+  it('binds tags on the stream address, replacing the stream bound before', () => {
+    const { push } = setup('android');
+    const cb = vi.fn();
+    push.bindTags(page('root'), ['tags1'], cb);
+    push.bindTags(page('root'), ['tags', 'a b'], cb);
+    expect(FakeStream.all.map((s) => s.url)).toEqual(['/push/stream?tags=tags1', '/push/stream?tags=tags,a%20b']);
+    expect(FakeStream.all[0].closed).toBe(true);
+    expect(push.tags).toEqual(['tags', 'a b']);
+    FakeStream.all[1].onopen?.(new Event('open'));
+    expect(cb).toHaveBeenCalledWith(true);
+    // a notice on the replaced stream is not taken
+    FakeStream.all[0].send(notice);
+    expect(push.notices).toEqual([]);
+  });
+
+  it('reports a failed bind once, whatever the stream does after', () => {
+    const { push } = setup('android');
+    const cb = vi.fn();
+    push.bindTags(page('root'), ['tags1'], cb);
+    FakeStream.all[0].onerror?.(new Event('error'));
+    FakeStream.all[0].onopen?.(new Event('open'));
+    expect(cb.mock.calls).toEqual([[false]]);
+  });
+
+  it('uses the services base address when one is set', () => {
+    expect(streamAddress('http://10.0.0.2:8080/', ['tags1'])).toBe('http://10.0.0.2:8080/push/stream?tags=tags1');
+  });
+});
+
+describe('notice delivery', () => {
+  it('android: an arriving notice only goes to the notification area; a tap fires appintent with the text', () => {
+    const { push, events } = setup('android');
+    const arrive = vi.fn();
+    const intent = vi.fn();
+    push.onArrive(page('root'), arrive);
+    events.add(page('root'), 'appintent', intent);
+    push.bindTags(page('root'), ['tags1'], () => {});
+    FakeStream.all[0].send(notice);
+    expect(arrive).not.toHaveBeenCalled();
+    expect(intent).not.toHaveBeenCalled();
+    expect(push.notices.map((n) => n.extra)).toEqual([notice.extra]);
+    push.tap();
+    expect(intent).toHaveBeenCalledWith({ name: 'appintent', value: { appParam: { ajpush: notice } } });
+    expect(push.notices).toEqual([]);
+  });
+
+  it('ios: an arriving notice reaches every onArrive listener and the area; a tap fires noticeclicked with the record', () => {
+    const { push, events } = setup('ios');
+    const a = vi.fn();
+    const b = vi.fn();
+    const clicked = vi.fn();
+    push.onArrive(page('root'), a);
+    push.onArrive(page('login'), b);
+    events.add(page('root'), 'noticeclicked', clicked);
+    push.bindTags(page('root'), ['tags1'], () => {});
+    FakeStream.all[0].send(notice);
+    expect(a).toHaveBeenCalledWith(notice);
+    expect(b).toHaveBeenCalledWith(notice);
+    expect(push.notices).toHaveLength(1);
+    push.tap(0);
+    expect(clicked).toHaveBeenCalledWith({ name: 'noticeclicked', value: { extra: { flg: 'leaveApproval', id: 17 } } });
+  });
+
+  it('ios: a tapped notice whose text is not JSON fires noticeclicked without content', () => {
+    const { push, events } = setup('ios');
+    const clicked = vi.fn();
+    events.add(page('root'), 'noticeclicked', clicked);
+    push.bindTags(page('root'), ['tags1'], () => {});
+    FakeStream.all[0].send({ ...notice, extra: '<script>alert(1)</script>' });
+    push.tap();
+    expect(clicked).toHaveBeenCalledWith({ name: 'noticeclicked', value: {} });
+  });
+
+  it('taps the newest notice by default and the one asked for otherwise', () => {
+    const { push } = setup('android');
+    push.bindTags(page('root'), ['tags1'], () => {});
+    for (const id of [1, 2, 3]) FakeStream.all[0].send({ ...notice, extra: `{"id":${id}}` });
+    expect(push.tap()?.extra).toBe('{"id":3}');
+    expect(push.tap(0)?.extra).toBe('{"id":1}');
+    expect(push.notices.map((n) => n.extra)).toEqual(['{"id":2}']);
+    expect(push.tap(5)).toBeUndefined();
+  });
+
+  it('ignores stream data that is not a JSON record', () => {
+    const { push } = setup('android');
+    push.bindTags(page('root'), ['tags1'], () => {});
+    FakeStream.all[0].onmessage?.(new MessageEvent('message', { data: 'ping' }));
+    expect(push.notices).toEqual([]);
+  });
+});

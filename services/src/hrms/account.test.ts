@@ -1,0 +1,165 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { serverDb } from '../server.ts';
+import { CODE_TTL_MS, MAX_ATTEMPTS } from '../sms.ts';
+import { hrms, json, testServer } from '../testkit.ts';
+
+const app = testServer();
+beforeAll(() => app.ready());
+afterAll(() => app.close());
+
+const login = (mobile: string, password: string) =>
+  hrms(app, '/api/account/accountLogin', { mobile, password, type: 1 });
+
+describe('HRMS job-seeker login and checks', () => {
+  it('answers the account record, echoing the password it was sent', async () => {
+    expect(json(await login('13900000001', '123456'))).toEqual({
+      id: 1,
+      mobile: '13900000001',
+      password: '123456',
+      name: '陈求职',
+      jobId: 3,
+      appid: 'demo-video-app',
+      appkey: 'demo-video-key-1',
+    });
+  });
+
+  it.each([
+    ['a wrong password', '13900000001', '12345'],
+    ['an unknown number', '13911111111', '123456'],
+    ['an empty number', '', '123456'],
+  ])('answers an empty body for %s', async (_, mobile, password) => {
+    const r = await login(mobile, password);
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toBe('');
+  });
+
+  it('counts the resumes of an account', async () => {
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 1 }))).toBe(1);
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 2 }))).toBe(0);
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 'x' }))).toBe(0);
+  });
+
+  it('tells whether a number is registered', async () => {
+    expect(json(await hrms(app, '/api/account/chceckMobile', { mobile: '13900000002' }))).toBe(1);
+    expect(json(await hrms(app, '/api/account/chceckMobile', { mobile: '13900000009' }))).toBe(0);
+  });
+});
+
+describe('HRMS registration', () => {
+  it('creates an account that can log in at once', async () => {
+    expect(json(await hrms(app, '/api/account/accountRegister', { mobile: '13900000077', password: 'pw77' }))).toBe(1);
+    expect(json(await hrms(app, '/api/account/chceckMobile', { mobile: '13900000077' }))).toBe(1);
+    expect(json(await login('13900000077', 'pw77'))).toMatchObject({ mobile: '13900000077', password: 'pw77' });
+    const { id } = json(await login('13900000077', 'pw77'));
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: id }))).toBe(0);
+  });
+
+  it('answers 0 for a number that is registered already and keeps its password', async () => {
+    expect(json(await hrms(app, '/api/account/accountRegister', { mobile: '13900000001', password: 'another' }))).toBe(
+      0,
+    );
+    expect(json(await login('13900000001', '123456'))).toMatchObject({ id: 1 });
+    expect(json(await login('13900000001', 'another'))).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty password', { mobile: '13900000078', password: '' }],
+    ['a number that is not a mobile number', { mobile: '12345', password: 'pw' }],
+    ['a repeated mobile field', { mobile: ['13900000079', '13900000080'], password: 'pw' }],
+    ['a password over 64 characters', { mobile: '13900000081', password: 'p'.repeat(65) }],
+  ])('answers 0 for %s and creates nothing', async (_, fields) => {
+    expect(json(await hrms(app, '/api/account/accountRegister', fields))).toBe(0);
+    for (const mobile of [fields.mobile].flat()) {
+      expect(json(await hrms(app, '/api/account/chceckMobile', { mobile }))).toBe(0);
+    }
+  });
+});
+
+describe('HRMS password reset by SMS code', () => {
+  const mobile = '13900000002';
+  const sendCode = () => app.inject({ method: 'GET', url: `/HRMS/api/account/sendCode?mobile=${mobile}` });
+  const lastCode = async () => json(await app.inject({ url: `/__test/sms?mobile=${mobile}` })).code as string;
+  const reset = (password: string, code: string) => hrms(app, '/api/account/updatePwd', { mobile, password, code });
+  const other = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends a 6-digit code and resets the password with it once', async () => {
+    expect(json(await sendCode())).toBe(1);
+    const code = await lastCode();
+    expect(code).toMatch(/^\d{6}$/);
+    expect(json(await reset('newpw1', code))).toBe(1);
+    expect(json(await login(mobile, 'newpw1'))).toMatchObject({ id: 2 });
+    expect(json(await login(mobile, '123456'))).toBeUndefined();
+    // Used up.
+    expect(json(await reset('newpw2', code))).toBe(0);
+    expect(json(await login(mobile, 'newpw1'))).toMatchObject({ id: 2 });
+  });
+
+  it('refuses a wrong code and leaves the password', async () => {
+    await sendCode();
+    const code = await lastCode();
+    expect(json(await reset('bad', other(code)))).toBe(0);
+    expect(json(await login(mobile, 'bad'))).toBeUndefined();
+    expect(json(await reset('good', code))).toBe(1);
+  });
+
+  it('takes only the last code sent', async () => {
+    await sendCode();
+    const first = await lastCode();
+    await sendCode();
+    const second = await lastCode();
+    if (first !== second) expect(json(await reset('x1', first))).toBe(0);
+    expect(json(await reset('x2', second))).toBe(1);
+  });
+
+  it('refuses a code after ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T08:00:00Z'));
+    await sendCode();
+    const code = await lastCode();
+    vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
+    expect(json(await reset('late', code))).toBe(0);
+  });
+
+  it('takes a code just inside the ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T08:00:00Z'));
+    await sendCode();
+    const code = await lastCode();
+    vi.setSystemTime(Date.now() + CODE_TTL_MS - 1000);
+    expect(json(await reset('intime', code))).toBe(1);
+  });
+
+  it(`voids a code after ${MAX_ATTEMPTS} wrong attempts`, async () => {
+    await sendCode();
+    const code = await lastCode();
+    for (let i = 0; i < MAX_ATTEMPTS; i++) expect(json(await reset('guess', other(code)))).toBe(0);
+    expect(json(await reset('right', code))).toBe(0);
+  });
+
+  it('answers 0 for a number without an account, and for a code never sent', async () => {
+    expect(
+      json(await hrms(app, '/api/account/updatePwd', { mobile: '13900000055', password: 'a', code: '123456' })),
+    ).toBe(0);
+    expect(
+      json(await hrms(app, '/api/account/updatePwd', { mobile: '13900000001', password: 'a', code: '123456' })),
+    ).toBe(0);
+  });
+
+  it('answers 0 to a code request for a malformed number and sends nothing', async () => {
+    const r = await app.inject({ method: 'GET', url: '/HRMS/api/account/sendCode?mobile=abc' });
+    expect(json(r)).toBe(0);
+    expect(json(await app.inject({ url: '/__test/sms?mobile=abc' }))).toEqual({ code: null });
+  });
+
+  it('keeps the code only hashed in the database', async () => {
+    await sendCode();
+    const code = await lastCode();
+    const row = serverDb(app).prepare('SELECT * FROM sms_code WHERE mobile = ?').get(mobile) as Record<string, unknown>;
+    expect(row.code_hash).toMatch(/^scrypt\$/);
+    expect(Object.values(row).map(String).join(' ')).not.toContain(code);
+  });
+});

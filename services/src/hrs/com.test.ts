@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hrs, json, LI, testServer, WANG } from '../testkit.ts';
+
+const app = testServer();
+beforeAll(() => app.ready());
+afterAll(() => app.close());
+const XINGHE = { id: 2, name: '星河贸易' };
+
+describe('HRS /api/com', () => {
+  it('answers the signer’s reminder settings', async () => {
+    expect(json(await hrs(app, '/api/com/getStaffMessageSetting', { staffId: 2 }, LI))).toEqual({
+      isPrompt: 1,
+      isVoice: 1,
+      isShock: 1,
+      isWorkDay: 2,
+    });
+  });
+
+  it('needs the staffId of the reminder settings', async () => {
+    const r = await hrs(app, '/api/com/getStaffMessageSetting', {});
+    expect(r.statusCode).toBe(400);
+    expect(json(r)).toEqual({ success: false, msg: '参数错误' });
+  });
+
+  it('answers the company’s carousel: a base address ending in "/" and file names under it', async () => {
+    const r = json(await hrs(app, '/api/com/appCarousel', {}));
+    expect(r).toEqual({
+      filePath: 'http://localhost:80/HRS/static/carousel/',
+      list: [{ pic: 'banner1.svg' }, { pic: 'banner2.svg' }, { pic: 'banner3.svg' }],
+    });
+    for (const { pic } of r.list) {
+      const img = await app.inject({ url: new URL(r.filePath + pic).pathname });
+      expect(img.statusCode).toBe(200);
+      expect(img.headers['content-type']).toContain('image/svg+xml');
+    }
+  });
+
+  it('answers an empty carousel reply for a company without pictures', async () => {
+    const r = await hrs(app, '/api/com/appCarousel', {}, WANG, XINGHE);
+    expect(r.statusCode).toBe(200);
+    expect(r.body).toBe('');
+  });
+
+  it('answers the home tiles of the signer’s company', async () => {
+    const all = json(await hrs(app, '/api/com/getHomePage', {}));
+    expect(all).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((itemId) => ({ itemId, isDisplay: 1 })));
+    const other = json(await hrs(app, '/api/com/getHomePage', {}, WANG, XINGHE));
+    expect(other).toContainEqual({ itemId: 2, isDisplay: 2 });
+    expect(
+      other.filter((i: { isDisplay: number }) => i.isDisplay === 1).map((i: { itemId: number }) => i.itemId),
+    ).toEqual([1, 3, 5, 9]);
+  });
+});

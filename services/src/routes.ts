@@ -1,0 +1,162 @@
+// Route families of the two services. A family is a list of route rows; one
+// helper registers a family under its service's base path and runs, for every
+// request: the test log and injected faults (test control only), the HRS
+// signature guard, the handler, and the reply in the form the route's callers
+// read (also for bad input and for a handler that fails).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db.ts';
+import { BadInput, Fields, normalizeFields } from './fields.ts';
+import { type Access, checkSignature, type Signer } from './guard.ts';
+import type { PushSender } from './push.ts';
+import { applyFault, type Service, type TestControl } from './testControl.ts';
+
+export type { Service };
+
+/**
+ * How a route's callers read its reply, and so how a failure is answered:
+ * status: a StatusReply; a failure is `{success: false, msg}` (HTTP 200).
+ * number: a bare number; a failure is 0 (HTTP 200).
+ * value: a record, a list or nothing; a failure is HTTP 400 (bad input) or 500.
+ */
+export type ReplyKind = 'status' | 'number' | 'value';
+
+export interface ServiceConfig {
+  signSuffix: string;
+  anonSignConstant: string;
+  smsToConsole: boolean;
+  testControl: boolean;
+}
+
+export interface SmsGateway {
+  deliver(mobile: string, code: string): void;
+}
+
+/** What every handler is given. */
+export interface HandlerCtx {
+  fields: Fields;
+  /** The staff member who signed the request; null on HRMS and for an anonymous or login signature. */
+  signer: Signer | null;
+  db: Db;
+  push: PushSender;
+  sms: SmsGateway;
+  config: ServiceConfig;
+  /** Scheme, host and port the request came to, for the addresses of pictures. */
+  origin: string;
+  request: FastifyRequest;
+}
+
+export interface RouteDef {
+  /** Default POST. */
+  method?: 'GET' | 'POST';
+  /** The path under the service's base, "/api/...". */
+  path: string;
+  reply: ReplyKind;
+  /** HRS only (default "signed"); "none" is for the one HRS call sent without signed fields. */
+  access?: Access | 'none';
+  /** HRS only: fields that must name the signer when sent (default: staffId). */
+  actingFor?: readonly string[];
+  /** The reply value: undefined (or null) sends an empty body, anything else JSON. */
+  handler: (ctx: HandlerCtx) => unknown;
+}
+
+/** Typed identity for writing a family's rows. */
+export function routes(list: RouteDef[]): RouteDef[] {
+  return list;
+}
+
+export interface RouteDeps {
+  db: () => Db;
+  push: PushSender;
+  sms: SmsGateway;
+  config: ServiceConfig;
+  control: TestControl | null;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const BAD_INPUT = '参数错误';
+const FAILED = '服务异常';
+
+function sendValue(reply: FastifyReply, value: unknown): void {
+  if (value === undefined || value === null) {
+    reply.code(200).send('');
+    return;
+  }
+  reply.code(200).type(JSON_TYPE).send(JSON.stringify(value));
+}
+
+function sendFailure(reply: FastifyReply, kind: ReplyKind, badInput: boolean): void {
+  const msg = badInput ? BAD_INPUT : FAILED;
+  if (kind === 'status') sendValue(reply, { success: false, msg });
+  else if (kind === 'number') sendValue(reply, 0);
+  else
+    reply
+      .code(badInput ? 400 : 500)
+      .type(JSON_TYPE)
+      .send(JSON.stringify({ success: false, msg }));
+}
+
+function originOf(request: FastifyRequest): string {
+  return request.host ? `${request.protocol}://${request.host}` : '';
+}
+
+/** Registers one family of routes under "/HRS" or "/HRMS". */
+export function registerFamily(app: FastifyInstance, deps: RouteDeps, service: Service, family: RouteDef[]): void {
+  for (const def of family) {
+    const access = service === 'HRS' ? (def.access ?? 'signed') : 'none';
+    const actingFor = def.actingFor ?? ['staffId'];
+    app.route({
+      method: def.method ?? 'POST',
+      url: `/${service}${def.path}`,
+      handler: async (request, reply) => {
+        const fields = new Fields(normalizeFields(request.query, request.method === 'GET' ? undefined : request.body));
+        const control = deps.control;
+        if (control) {
+          control.record({ service, method: request.method, path: def.path, fields: { ...fields.raw } });
+          const fault = control.takeFault(service, def.path);
+          if (fault) {
+            applyFault(fault, request, reply);
+            return reply;
+          }
+        }
+        const db = deps.db();
+        let signer: Signer | null = null;
+        try {
+          if (access !== 'none') {
+            const g = checkSignature(db, fields, {
+              access,
+              actingFor,
+              anonSignConstant: deps.config.anonSignConstant,
+            });
+            if (!g.ok) {
+              sendValue(reply, { success: false, msg: g.msg });
+              return reply;
+            }
+            signer = g.signer;
+          }
+          const value = await def.handler({
+            fields,
+            signer,
+            db,
+            push: deps.push,
+            sms: deps.sms,
+            config: deps.config,
+            origin: originOf(request),
+            request,
+          });
+          sendValue(reply, value);
+        } catch (err) {
+          const badInput = err instanceof BadInput;
+          if (!badInput) request.log.error({ err, path: def.path }, 'handler failed');
+          sendFailure(reply, def.reply, badInput);
+        }
+        return reply;
+      },
+    });
+  }
+}
+
+/** The signer of a signed route (the guard has checked it). */
+export function signerOf(ctx: HandlerCtx): Signer {
+  if (!ctx.signer) throw new Error('route needs a signed request');
+  return ctx.signer;
+}

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FAMILIES, serverDb } from './server.ts';
+import { form, hrms, json, signed, testServer, ZHANG } from './testkit.ts';
+
+const app = testServer();
+beforeAll(() => app.ready());
+afterAll(() => app.close());
+
+describe('server', () => {
+  it('answers /health', async () => {
+    const r = await app.inject({ url: '/health' });
+    expect([r.statusCode, r.body]).toEqual([200, 'ok']);
+  });
+
+  it('serves the built app at / and the services’ pictures under /HRS/static/', async () => {
+    const index = await app.inject({ url: '/' });
+    expect(index.statusCode).toBe(200);
+    expect(index.body).toContain('<title>container</title>');
+    const head = await app.inject({ url: '/HRS/static/head/head01.svg' });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-type']).toContain('image/svg+xml');
+  });
+
+  it.each(['/HRS/static/../src/server.ts', '/HRS/static/%2e%2e/src/server.ts', '/%2e%2e/package.json'])(
+    'serves nothing outside the static folders: %s',
+    async (url) => {
+      const r = await app.inject({ url });
+      expect(r.statusCode).toBeGreaterThanOrEqual(400);
+      expect(r.body).not.toContain('buildServer');
+    },
+  );
+});
+
+const routes = FAMILIES.flatMap(([service, family]) => family.map((def) => ({ service, ...def })));
+
+// Requests the app never sends, shaped to break a careless handler.
+const malformed: [string, (fields: string[]) => { headers?: Record<string, string>; payload?: string }][] = [
+  ['an empty body', () => ({})],
+  ['text for every number', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, 'abc']))) })],
+  ['every field repeated', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, ['1', '2']]))) })],
+  ['a very long value', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, '9'.repeat(20000)]))) })],
+  ['broken percent-encoding', (f) => ({ payload: f.map((k) => `${k}=%E0%A4%A`).join('&') })],
+  ['a body of punctuation', () => ({ payload: '%%%&&&===&=&' })],
+  [
+    'a JSON body with nested records',
+    (f) => ({
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(Object.fromEntries(f.map((k) => [k, { $gt: 1 }]))),
+    }),
+  ],
+  ['truncated JSON', () => ({ headers: { 'content-type': 'application/json' }, payload: '{"a":' })],
+  ['an unknown content type', () => ({ headers: { 'content-type': 'text/xml' }, payload: '<a/>' })],
+];
+
+const FIELDS = [
+  'companyId',
+  'company',
+  'username',
+  'password',
+  'type',
+  'staffId',
+  'deptId',
+  'staffName',
+  'name',
+  'mobile',
+  'accountId',
+  'code',
+];
+
+describe('malformed input never crashes a route', () => {
+  const cases = routes.flatMap((r) =>
+    malformed.map(([what, make]) => [`${r.service}${r.path}`, what, r, make] as const),
+  );
+  it.each(cases)('%s with %s', async (_, __, r, make) => {
+    // HRS requests keep their valid signature (in the query, which the fields
+    // also read) and name no other staff member, so they reach the handler.
+    const m = make(r.service === 'HRS' ? FIELDS.filter((f) => f !== 'staffId') : FIELDS);
+    const isGet = r.method === 'GET';
+    const signQuery = r.service === 'HRS' ? `?${new URLSearchParams(signed(ZHANG))}` : '';
+    const res = await app.inject({
+      method: r.method ?? 'POST',
+      url: isGet ? `/${r.service}${r.path}?${m.payload ?? ''}` : `/${r.service}${r.path}${signQuery}`,
+      headers: isGet ? {} : { 'content-type': 'application/x-www-form-urlencoded', ...m.headers },
+      ...(isGet || m.payload === undefined ? {} : { payload: m.payload }),
+    });
+    expect(res.statusCode, res.body).toBeLessThan(500);
+    if (res.body !== '') expect(() => JSON.parse(res.body)).not.toThrow();
+    if (res.statusCode === 200 && r.reply === 'number' && res.body !== '') {
+      expect(typeof JSON.parse(res.body) === 'number' || JSON.parse(res.body).success === false).toBe(true);
+    }
+    if (res.statusCode === 200 && r.reply === 'status') expect(JSON.parse(res.body)).toHaveProperty('success');
+  });
+
+  it('still answers afterwards, with the demo data intact', async () => {
+    expect((await app.inject({ url: '/health' })).body).toBe('ok');
+    expect(serverDb(app).prepare('SELECT count(*) FROM staff').pluck().get()).toBe(20);
+    expect(json(await hrms(app, '/api/account/chceckMobile', { mobile: '13900000001' }))).toBe(1);
+  });
+});
+
+describe('password reset under concurrency', () => {
+  it('spends a code once when two resets race with it', async () => {
+    await app.inject({ url: '/HRMS/api/account/sendCode?mobile=13900000001' });
+    const { code } = json(await app.inject({ url: '/__test/sms?mobile=13900000001' }));
+    const results = await Promise.all(
+      ['race-a', 'race-b', 'race-c'].map((password) =>
+        hrms(app, '/api/account/updatePwd', { mobile: '13900000001', password, code }),
+      ),
+    );
+    expect(results.map(json).sort()).toEqual([0, 0, 1]);
+  });
+});

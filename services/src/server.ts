@@ -1,0 +1,122 @@
+// The stand-in HRS and HRMS services in one Fastify server: the built app at
+// "/", the services' pictures under /HRS/static/, the two services' route
+// families, the push stream, /health and, for tests only, /__test/.
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { SERVICE_STATIC_DIR } from './config.ts';
+import { type Db, dropAll, migrate, openDb } from './db.ts';
+import { accountRoutes } from './hrms/account.ts';
+import { hrmsStaffRoutes } from './hrms/staff.ts';
+import { attendanceDeptRoutes } from './hrs/attendanceDept.ts';
+import { comRoutes } from './hrs/com.ts';
+import { staffRoutes } from './hrs/staff.ts';
+import { PushHub, registerPushStream } from './push.ts';
+import { type RouteDef, registerFamily, type Service, type SmsGateway } from './routes.ts';
+import { seed } from './seed.ts';
+import { registerTestControl, TestControl } from './testControl.ts';
+
+export interface ServerOptions {
+  dbFile: string;
+  testControl: boolean;
+  staticDir: string;
+  signSuffix: string;
+  anonSignConstant: string;
+  /** The demo's SMS gateway: print each code on the console. */
+  smsToConsole?: boolean;
+  /** Log level of the server's own log (default: silent). */
+  logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug';
+}
+
+/** The route families, one row each. */
+export const FAMILIES: [Service, RouteDef[]][] = [
+  ['HRS', staffRoutes],
+  ['HRS', comRoutes],
+  ['HRS', attendanceDeptRoutes],
+  ['HRMS', accountRoutes],
+  ['HRMS', hrmsStaffRoutes],
+];
+
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+const dbOf = new WeakMap<FastifyInstance, Db>();
+
+/** The database a server built by buildServer works on (for tests and tools). */
+export function serverDb(app: FastifyInstance): Db {
+  const db = dbOf.get(app);
+  if (!db) throw new Error('not a server built by buildServer');
+  return db;
+}
+
+/**
+ * Builds the server (not listening). Plugins finish loading on `ready()`,
+ * `listen()` or the first `inject()`; `await buildServer(...)` also waits for them.
+ */
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: { level: opts.logLevel ?? 'silent' },
+    bodyLimit: BODY_LIMIT,
+  });
+
+  const db: Db = openDb(opts.dbFile);
+  migrate(db);
+  seed(db, opts.signSuffix);
+  dbOf.set(app, db);
+  const resetDb = () => {
+    dropAll(db);
+    migrate(db);
+    seed(db, opts.signSuffix);
+  };
+  app.addHook('onClose', async () => {
+    if (db.open) db.close();
+  });
+
+  const control = opts.testControl ? new TestControl() : null;
+  const push = new PushHub();
+  const sms: SmsGateway = {
+    deliver(mobile, code) {
+      control?.smsSent(mobile, code);
+      if (opts.smsToConsole) console.log(`SMS to ${mobile}: ${code}`);
+    },
+  };
+
+  app.register(formbody, { bodyLimit: BODY_LIMIT });
+  // For the paper-file upload.
+  app.register(multipart, { limits: { fileSize: BODY_LIMIT, files: 1, fields: 50 } });
+
+  app.setErrorHandler((err, request, reply) => {
+    const status = (err as { statusCode?: number }).statusCode;
+    const code = status && status >= 400 && status < 600 ? status : 500;
+    if (code >= 500) request.log.error({ err }, 'request failed');
+    reply.code(code).send({ success: false, msg: code < 500 ? '参数错误' : '服务异常' });
+  });
+
+  app.get('/health', async () => 'ok');
+
+  const deps = {
+    db: () => db,
+    push,
+    sms,
+    config: {
+      signSuffix: opts.signSuffix,
+      anonSignConstant: opts.anonSignConstant,
+      smsToConsole: !!opts.smsToConsole,
+      testControl: opts.testControl,
+    },
+    control,
+  };
+  for (const [service, family] of FAMILIES) registerFamily(app, deps, service, family);
+
+  registerPushStream(app, push);
+  if (control) registerTestControl(app, { control, push, resetDb });
+
+  app.register(fastifyStatic, {
+    root: SERVICE_STATIC_DIR,
+    prefix: '/HRS/static/',
+    decorateReply: false,
+    index: false,
+  });
+  app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', wildcard: true });
+  return app;
+}

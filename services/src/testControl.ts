@@ -1,0 +1,165 @@
+// The test control surface (/__test/...), on only when the server is started
+// for tests: database reset, injected faults, the request log, the last SMS
+// code sent to a number and push notices to a tag.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FieldMap } from './fields.ts';
+import type { PushSender } from './push.ts';
+
+export type Service = 'HRS' | 'HRMS';
+export const FAULT_KINDS = ['noReply', 'status500', 'badJson', 'empty', 'successFalse', 'zero'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface LoggedRequest {
+  service: Service;
+  method: string;
+  path: string;
+  fields: FieldMap;
+}
+
+interface Fault {
+  kind: FaultKind;
+  /** Requests left to fail; null: until the faults are cleared. */
+  left: number | null;
+}
+
+const LOG_LIMIT = 2000;
+
+export class TestControl {
+  readonly log: LoggedRequest[] = [];
+  private faults = new Map<string, Fault>();
+  private codes = new Map<string, string>();
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  /** Injects a fault for the next `times` requests (every request when times is omitted). */
+  addFault(service: Service, path: string, kind: FaultKind, times?: number): void {
+    this.faults.set(`${service} ${path}`, { kind, left: times ?? null });
+  }
+
+  /** The fault due for this request, if any (it is used up by this call). */
+  takeFault(service: Service, path: string): FaultKind | undefined {
+    const key = `${service} ${path}`;
+    const f = this.faults.get(key);
+    if (!f) return undefined;
+    if (f.left !== null && --f.left <= 0) this.faults.delete(key);
+    return f.kind;
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** The SMS gateway's copy for the tests: the last code sent to each number. */
+  smsSent(mobile: string, code: string): void {
+    this.codes.set(mobile, code);
+  }
+
+  smsCode(mobile: string): string | null {
+    return this.codes.get(mobile) ?? null;
+  }
+
+  clear(): void {
+    this.log.length = 0;
+    this.faults.clear();
+    this.codes.clear();
+  }
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Answers a request with an injected fault. */
+export function applyFault(kind: FaultKind, request: FastifyRequest, reply: FastifyReply): void {
+  switch (kind) {
+    case 'noReply':
+      reply.hijack();
+      request.raw.socket?.destroy();
+      reply.raw.destroy();
+      return;
+    case 'status500':
+      reply.code(500).type(JSON_TYPE).send('{"success":false,"msg":"服务异常"}');
+      return;
+    case 'badJson':
+      reply.code(200).type(JSON_TYPE).send('{"success":tru');
+      return;
+    case 'empty':
+      reply.code(200).send('');
+      return;
+    case 'successFalse':
+      reply.code(200).type(JSON_TYPE).send('{"success":false,"msg":"服务异常"}');
+      return;
+    case 'zero':
+      reply.code(200).type(JSON_TYPE).send('0');
+      return;
+  }
+}
+
+export interface ControlDeps {
+  control: TestControl;
+  push: PushSender;
+  /** Rebuilds the database from the migrations and the demo data. */
+  resetDb: () => void;
+}
+
+const SERVICES: readonly string[] = ['HRS', 'HRMS'];
+const API_PATH = /^\/api\/[A-Za-z0-9_/-]{1,200}$/;
+
+function body(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+export function registerTestControl(app: FastifyInstance, d: ControlDeps): void {
+  const bad = (reply: FastifyReply, msg: string) => reply.code(400).send({ success: false, msg });
+
+  app.post('/__test/reset', async () => {
+    d.resetDb();
+    d.control.clear();
+    return { ok: true };
+  });
+
+  app.post('/__test/fault', async (request, reply) => {
+    const { service, path, kind, times } = body(request);
+    if (typeof service !== 'string' || !SERVICES.includes(service)) return bad(reply, 'service: HRS or HRMS');
+    if (typeof path !== 'string' || !API_PATH.test(path)) return bad(reply, 'path: /api/...');
+    if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+      return bad(reply, `kind: one of ${FAULT_KINDS.join(', ')}`);
+    }
+    if (times !== undefined && times !== null && !(Number.isInteger(times) && (times as number) > 0)) {
+      return bad(reply, 'times: a whole number above 0');
+    }
+    d.control.addFault(service as Service, path, kind as FaultKind, (times as number | null) ?? undefined);
+    return { ok: true };
+  });
+
+  app.post('/__test/faults/clear', async () => {
+    d.control.clearFaults();
+    return { ok: true };
+  });
+
+  app.get('/__test/log', async () => d.control.log);
+
+  app.post('/__test/log/clear', async () => {
+    d.control.log.length = 0;
+    return { ok: true };
+  });
+
+  app.get('/__test/sms', async (request) => {
+    const mobile = (request.query as Record<string, unknown>).mobile;
+    return { code: typeof mobile === 'string' ? d.control.smsCode(mobile) : null };
+  });
+
+  app.post('/__test/push', async (request, reply) => {
+    const { tag, title, content, extra } = body(request);
+    if (typeof tag !== 'string' || !tag) return bad(reply, 'tag');
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    const delivered = d.push.send(tag, {
+      title: text(title),
+      content: text(content),
+      extra: typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : text(extra),
+    });
+    return { ok: true, delivered };
+  });
+}

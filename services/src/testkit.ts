@@ -1,0 +1,92 @@
+// Shared helpers of the services' tests: a server on an in-memory database
+// and requests signed the way the app signs them.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { DEFAULT_ANON_SIGN_CONSTANT, DEFAULT_SIGN_SUFFIX } from './config.ts';
+import { buildServer, type ServerOptions } from './server.ts';
+
+export const digest = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
+
+export interface SignAs {
+  id: number;
+  name?: string;
+  appPwd?: string;
+}
+
+export const ZHANG: SignAs = { id: 1, name: '张三', appPwd: '123456' };
+export const LI: SignAs = { id: 2, name: '李四', appPwd: '123456' };
+/** A staff member of the second company (星河贸易, id 2). */
+export const WANG: SignAs = { id: 19, name: '王小明', appPwd: '123456' };
+/** A staff member who has no app password yet. */
+export const ZHAO_XIN: SignAs = { id: 12, name: '赵新' };
+
+export const COMPANY = { id: 1, name: '演示科技' };
+
+/** The four signed fields as the app adds them; null signs anonymously without a record. */
+export function signed(as: SignAs | null, company: { id: number | ''; name: string } = COMPANY) {
+  const code =
+    as?.name && as.appPwd ? digest(as.name + as.appPwd + DEFAULT_SIGN_SUFFIX) : digest(DEFAULT_ANON_SIGN_CONSTANT);
+  return { md5StaffId: String(as ? as.id : -1), md5Code: code, curDbId: String(company.id), curDbName: company.name };
+}
+
+export type FormFields = Record<string, string | number | boolean | null | undefined | (string | number)[]>;
+
+/** Form-encodes fields as the app does: repeated keys for lists, empty values for missing ones. */
+export function form(fields: FormFields): string {
+  const p = new URLSearchParams();
+  for (const [k, v] of Object.entries(fields)) {
+    if (Array.isArray(v)) for (const x of v) p.append(k, String(x));
+    else p.append(k, v === null || v === undefined ? '' : String(v));
+  }
+  return p.toString();
+}
+
+export function staticFixture(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'hr-static-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>container</title>');
+  return dir;
+}
+
+export function testServer(o: Partial<ServerOptions> = {}): FastifyInstance {
+  return buildServer({
+    dbFile: ':memory:',
+    testControl: true,
+    staticDir: staticFixture(),
+    signSuffix: DEFAULT_SIGN_SUFFIX,
+    anonSignConstant: DEFAULT_ANON_SIGN_CONSTANT,
+    ...o,
+  });
+}
+
+export function post(app: FastifyInstance, url: string, fields: FormFields): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    payload: form(fields),
+  });
+}
+
+/** A signed HRS request; the caller's fields first, then the signed ones. */
+export function hrs(
+  app: FastifyInstance,
+  path: string,
+  fields: FormFields,
+  as: SignAs | null = ZHANG,
+  company?: { id: number | ''; name: string },
+): Promise<LightMyRequestResponse> {
+  return post(app, `/HRS${path}`, { ...fields, ...signed(as, company) });
+}
+
+export function hrms(app: FastifyInstance, path: string, fields: FormFields): Promise<LightMyRequestResponse> {
+  return post(app, `/HRMS${path}`, fields);
+}
+
+/** The reply body read as the app reads it: empty text is a missing value. */
+export function json(r: LightMyRequestResponse): any {
+  return r.body === '' ? undefined : JSON.parse(r.body);
+}
