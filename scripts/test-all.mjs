@@ -23,7 +23,12 @@ if (!run('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])) problem
 if (!run('lint', bin('biome'), ['check', '.'])) problems.push('lint');
 
 const vitestOut = `${reports}/vitest.json`;
-const unitOk = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${vitestOut}`]);
+const unitOk = run('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${vitestOut}`,
+]);
 if (existsSync(vitestOut)) {
   const v = JSON.parse(readFileSync(vitestOut, 'utf8'));
   passed += v.numPassedTests ?? 0;

@@ -1,0 +1,21 @@
+// Harness page for the staff picker's end-to-end test: an opener shaped like
+// an approval detail that offers a next approver: one approver row headed
+// "待审批", no tap removal, and the spreading poll. No real detail exists yet.
+// Page parameters: `pageType` (default 1), `title` (default "请假审批").
+import { html, render } from 'lit-html';
+import { platform } from '../../app/script/platform';
+import { renderSkeleton } from '../../app/script/skeleton';
+import { staffTileRow, startStaffPoll } from '../../app/script/staffPicker';
+
+export default function start(): void {
+  const param = platform().pageParam;
+  const pageType = Number(param['pageType'] ?? 1);
+  const sk = renderSkeleton({ title: String(param['title'] ?? '请假审批') });
+  render(
+    html`<div class="picker-harness" data-harness="detail">
+      ${staffTileRow({ row: 'approver', pageType, heading: '待审批' })}
+    </div>`,
+    sk.content,
+  );
+  startStaffPoll({ variant: 'spreading' });
+}
