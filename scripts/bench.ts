@@ -84,11 +84,58 @@ const FIGURES: Figure[] = [
       return r.scriptBytes / 1024;
     },
   },
-  // Second figure: the time from opening the container with a stored employee
-  // login to the employee home's tiles being shown. Add it here as one more
-  // Figure (log in once in `ctx.context`, then open the container again and
-  // measure to the moment the tiles show).
+  {
+    name: 'employee home with a stored login (from opening the container to the home tiles being shown)',
+    unit: 'ms',
+    measure: storedLoginToTiles,
+  },
 ];
+
+// ---- stored employee login to the home's tiles ---------------------------------
+
+/**
+ * Logs the demo employee in by typing (in `ctx.context`, so the stores keep the
+ * login), then opens the container again and measures, in the top document's
+ * clock, from its navigation start to the moment the employee home shows a
+ * tile, checked every 2 ms (the start screen's automatic login and both staff
+ * logins included).
+ */
+async function storedLoginToTiles(ctx: Ctx): Promise<number> {
+  const first = await ctx.context.newPage();
+  await first.goto(`${ctx.base}/?clear=1`);
+  const login = first.frameLocator('iframe[data-win="login"]:not([data-frame])');
+  await login.locator('[data-tab="2"]').click();
+  await login.getByPlaceholder('请输入公司').fill('演示科技');
+  await login.getByPlaceholder('请输入手机号').fill('13800000001');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.locator('[data-action="login"]').click();
+  await first
+    .frameLocator('iframe[data-win="index"]:not([data-frame])')
+    .locator('.home-tile')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await first.close();
+
+  const page = await ctx.context.newPage();
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    // Checked every few ms from the top document's start; the time is in its clock.
+    const timer = setInterval(() => {
+      const home = document.querySelector<HTMLIFrameElement>('iframe[data-win="index"]:not([data-frame])');
+      if (!home?.contentDocument?.querySelector('.home-tile')) return;
+      (window as any).__tilesAt = performance.now();
+      clearInterval(timer);
+    }, 2);
+  });
+  await page.goto(`${ctx.base}/`);
+  await page.waitForFunction(() => typeof (window as any).__tilesAt === 'number', undefined, {
+    polling: 10,
+    timeout: 30_000,
+  });
+  const at = await page.evaluate(() => (window as any).__tilesAt as number);
+  await page.close();
+  return at;
+}
 
 function summary(values: number[], unit: string): string {
   const s = [...values].sort((a, b) => a - b);

@@ -118,9 +118,9 @@ const pictures: Picture[] = [
     h: 1000,
     draw: `const g = ctx.createLinearGradient(0, 0, 0, h); g.addColorStop(0, '#f4fafc'); g.addColorStop(1, '#e3f1f5');
       ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
-      ctx.strokeStyle = 'rgba(89,185,207,0.10)'; ctx.lineWidth = 2;
-      for (let y = 0; y < h; y += 250) { ctx.beginPath(); ctx.moveTo(0, y); ctx.lineTo(w, y); ctx.stroke(); }
-      ctx.beginPath(); ctx.moveTo(w/2, 0); ctx.lineTo(w/2, h); ctx.stroke();`,
+      ctx.fillStyle = 'rgba(89,185,207,0.06)';
+      ctx.beginPath(); ctx.arc(w * 0.9, h * 0.85, 260, 0, 7); ctx.fill();
+      ctx.beginPath(); ctx.arc(w * 0.1, h * 0.98, 180, 0, 7); ctx.fill();`,
   },
   {
     file: 'error_img.jpg',

@@ -1,0 +1,109 @@
+// The login screen: a job-seeker tab (account login) and an employee tab
+// (company, mobile number and password through both staff logins).
+import '../styles/login.css';
+import { html, render } from 'lit-html';
+import { $common, enableBackKeyExit, openPrompt } from '../script/common';
+import { EntryForm, failedCheck } from '../script/entryForm';
+import { accountRoad, isRecord, staffRoad } from '../script/loginRoads';
+import { platform } from '../script/platform';
+import { renderSkeleton } from '../script/skeleton';
+
+/** 1 job seeker, 2 employee. */
+export type LoginTab = 1 | 2;
+
+const TABS: ReadonlyArray<{ tab: LoginTab; label: string }> = [
+  { tab: 1, label: '我是求职者' },
+  { tab: 2, label: '我是员工' },
+];
+
+export default function start(): void {
+  platform().videoCall.logout();
+  enableBackKeyExit();
+  const sk = renderSkeleton({ bodyClass: 'entry-page' });
+  let tab: LoginTab = 1;
+  const form = new EntryForm(sk.content, () => draw());
+
+  const draw = (): void => {
+    const seeker = tab === 1;
+    render(
+      html`<div class="entry">
+        ${form.header()}
+        <div class="login-tabs">
+          ${TABS.map(
+            (t) =>
+              html`<div
+                class="login-tab ${t.tab === tab ? 'selected' : ''}"
+                data-tab=${t.tab}
+                @click=${() => {
+                  tab = t.tab;
+                  draw();
+                }}
+              >
+                <span class="login-radio"></span>${t.label}
+              </div>`,
+          )}
+        </div>
+        ${form.row('company', { hidden: seeker })} ${form.row('mobile')} ${form.row('password')}
+        <div class="login-forgot" ?hidden=${!seeker} @click=${openForgotPwd}>
+          忘记密码<span class="login-arrow"></span>
+        </div>
+        <button class="entry-btn" type="button" data-action="login" @click=${() => login(tab, form)}>登录</button>
+        <div class="login-register" ?hidden=${!seeker} @click=${openRegister}>注册</div>
+      </div>`,
+      sk.content,
+    );
+  };
+  draw();
+}
+
+function openForgotPwd(): void {
+  $common.openWin({ name: 'forgotPwd', url: 'screens/forgotPwd' });
+}
+
+function openRegister(): void {
+  $common.openWin({ name: 'register', url: 'screens/register' });
+}
+
+const ignore = (): void => {};
+
+function login(tab: LoginTab, form: EntryForm): void {
+  const mobile = form.value('mobile');
+  const password = form.value('password');
+  if (tab === 1) {
+    if (
+      failedCheck([
+        [mobile === '', '请输入手机号'],
+        [password === '', '请输入密码'],
+      ])
+    )
+      return;
+    accountRoad({
+      mode: 'typed',
+      mobile,
+      password,
+      onRefused: () => openPrompt('用户名或密码错误'),
+      onFailed: ignore,
+    });
+    return;
+  }
+  const company = form.value('company');
+  if (
+    failedCheck([
+      [company === '', '请输入公司名'],
+      [mobile === '', '请输入手机号'],
+      [password === '', '请输入密码'],
+    ])
+  )
+    return;
+  staffRoad({
+    mode: 'typed',
+    company,
+    username: mobile,
+    password,
+    onRefused: (reply) => {
+      // The service's reason; a reply that is no StatusReply shows nothing.
+      if (isRecord(reply) && typeof reply.msg === 'string' && reply.msg !== '') openPrompt(reply.msg);
+    },
+    onFailed: ignore,
+  });
+}

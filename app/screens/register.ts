@@ -1,0 +1,71 @@
+// The job seeker's registration: mobile number and password; a new account
+// logs in at once, as on the login screen's job-seeker tab.
+import '../styles/login.css';
+import { html, render } from 'lit-html';
+import { hrmsAjax } from '../script/ajax';
+import { openPrompt } from '../script/common';
+import { EntryForm, failedCheck } from '../script/entryForm';
+import { aboveZero, accountRoad } from '../script/loginRoads';
+import { renderSkeleton } from '../script/skeleton';
+
+export default function start(): void {
+  const sk = renderSkeleton({ bodyClass: 'entry-page' });
+  const form = new EntryForm(sk.content, () => draw());
+  const draw = (): void => {
+    render(
+      html`<div class="entry">
+        ${form.header()} ${form.row('mobile')} ${form.row('password')}
+        <button class="entry-btn" type="button" data-action="register" @click=${() => register(form)}>注册</button>
+      </div>`,
+      sk.content,
+    );
+  };
+  draw();
+}
+
+const ignore = (): void => {};
+
+function register(form: EntryForm): void {
+  const mobile = form.value('mobile');
+  const password = form.value('password');
+  if (
+    failedCheck([
+      [mobile === '', '请输入手机号'],
+      [password === '', '请输入密码'],
+    ])
+  )
+    return;
+  hrmsAjax({
+    url: '/api/account/chceckMobile',
+    type: 'post',
+    dataType: 'json',
+    data: { mobile },
+    loadType: 2,
+    success(count) {
+      if (aboveZero(count)) {
+        openPrompt('手机号码已存在');
+        return;
+      }
+      hrmsAjax({
+        url: '/api/account/accountRegister',
+        type: 'post',
+        dataType: 'json',
+        data: { mobile, password },
+        loadType: 2,
+        success(created) {
+          if (!aboveZero(created)) {
+            openPrompt('注册失败');
+            return;
+          }
+          accountRoad({
+            mode: 'typed',
+            mobile,
+            password,
+            onRefused: () => openPrompt('用户名或密码错误'),
+            onFailed: ignore,
+          });
+        },
+      });
+    },
+  });
+}

@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { snapshot } from './common';
+import { jPush, PUSH_ROUTES, routePushNotice } from './push';
+import type { FakePlatform } from './testing/fakePlatform';
+import { closePages, newDevice, openPage } from './testing/loginKit';
+
+// A payload that carries every field any flag reads.
+const FULL = { id: 17, trainId: 5, sendStaffId: 8, salaryMonthlyId: 33, kpiId: 44 };
+const STAFF_ID = 1;
+
+// flag, window, page, expected page parameters for FULL (null: none passed).
+const TABLE: [string, string, string, Record<string, unknown> | null][] = [
+  ['birth', 'birthDetail', 'screens/myMessage/birthDetail', { status: 'push' }],
+  ['zz', 'zhuanzhengDetail', 'screens/myMessage/zhuanzhengDetail', { status: 'push' }],
+  ['xq', 'xuqianDetail', 'screens/myMessage/xuqianDetail', { status: 'push' }],
+  ['leaveApproval', 'leaveApprovalDetail', 'screens/approval/leave/leaveApprovalInfo', { status: 'push', id: 17 }],
+  [
+    'overtimeApproval',
+    'overtimeApprovalDetail',
+    'screens/approval/overtime/overtimeApprovalInfo',
+    { status: 'push', id: 17 },
+  ],
+  ['outApproval', 'outApprovalDetail', 'screens/approval/out/outApprovalInfo', { status: 'push', id: 17 }],
+  ['gooutApproval', 'gooutApprovalDetail', 'screens/approval/goout/gooutApprovalInfo', { status: 'push', id: 17 }],
+  ['appealApproval', 'appealApprovalDetail', 'screens/approval/appeal/appealApprovalInfo', { status: 'push', id: 17 }],
+  [
+    'departureApproval',
+    'departureApprovalDetail',
+    'screens/approval/departure/departureApprovalInfo',
+    { status: 'push', id: 17 },
+  ],
+  [
+    'employmentApproval',
+    'employmentApprovalDetail',
+    'screens/approval/employment/employmentApprovalInfo',
+    { status: 'push', id: 17 },
+  ],
+  [
+    'recruitApproval',
+    'recruitApprovalDetail',
+    'screens/approval/recruit/recruitApprovalInfo',
+    { status: 'push', id: 17 },
+  ],
+  [
+    'transferSalaryApproval',
+    'transferSalaryApprovalDetail',
+    'screens/approval/transferSalary/transferSalaryApprovalInfo',
+    { status: 'push', id: 17 },
+  ],
+  [
+    'trainApproval',
+    'trainApprovalDetail',
+    'screens/train/applyOrApproval/trainApprovalInfo',
+    { status: 'push', id: 17 },
+  ],
+  ['leaveApply', 'leaveApplyDetail', 'screens/apply/leave/leaveApplyInfo', { status: 'push', id: 17 }],
+  ['overtimeApply', 'overtimeApplyDetail', 'screens/apply/overtime/overtimeApplyInfo', { status: 'push', id: 17 }],
+  ['outApply', 'outApplyDetail', 'screens/apply/out/outApplyInfo', { status: 'push', id: 17 }],
+  ['gooutApply', 'gooutApplyDetail', 'screens/apply/goout/gooutApplyInfo', { status: 'push', id: 17 }],
+  ['departureApply', 'departureApplyDetail', 'screens/apply/departure/departureApplyInfo', { status: 'push', id: 17 }],
+  ['recruitApply', 'recruitApplyDetail', 'screens/apply/recruit/recruitApplyInfo', { status: 'push', id: 17 }],
+  ['trainApply', 'trainApplyDetail', 'screens/train/applyOrApproval/trainApplyInfo', { status: 'push', id: 17 }],
+  ['interview', 'interviewDetail', 'screens/myMessage/interviewerNoticeDetail', { status: 'push', interviewerId: 17 }],
+  ['train', 'trainDetail', 'screens/train/trainNoticeDetail', { status: 'push', staffId: STAFF_ID, trainNoticeId: 17 }],
+  [
+    'train1',
+    'courseDetail',
+    'screens/train/courseDetail',
+    { status: 'push', courseId: 17, trainId: 5, staffId: STAFF_ID },
+  ],
+  ['interviewRadio', 'interviewConfirm', 'screens/interviewConfirm', { status: 'push' }],
+  ['newMessage', 'chat', 'screens/staff/chat', { status: 'push', id: 8 }],
+  ['salary', 'salaryPassword', 'screens/salary/salaryPassword', { salaryId: 33 }],
+  ['kpiOverItem', 'showKpiInfo', 'screens/performance/KPI/showKpiInfo', { kpiId: 44 }],
+  ['kpiAproval', 'KPIList', 'screens/performance/KPI/kpi', null],
+  ['okrAproval', 'OKRList', 'screens/performance/OKR/OKRList', null],
+  ['a360Aproval', '360List', 'screens/performance/360/360List', null],
+];
+
+let fake: FakePlatform;
+
+function page(systemType: 'android' | 'ios' = 'android'): FakePlatform {
+  const device = newDevice();
+  device.store.set('curStaff', { id: STAFF_ID, name: '张三' });
+  fake = openPage(device, () => {}, { systemType });
+  return fake;
+}
+
+afterEach(closePages);
+
+describe('routePushNotice', () => {
+  beforeEach(() => {
+    page();
+  });
+
+  it('knows 31 flags, each once, and "appealApply" opens nothing', () => {
+    expect(PUSH_ROUTES).toHaveLength(31);
+    expect(new Set(PUSH_ROUTES.map((r) => r.flg)).size).toBe(31);
+    expect(PUSH_ROUTES.filter((r) => r.win !== null)).toHaveLength(30);
+    expect(TABLE.map((r) => r[0]).sort()).toEqual(
+      PUSH_ROUTES.filter((r) => r.flg !== 'appealApply')
+        .map((r) => r.flg)
+        .sort(),
+    );
+  });
+
+  it.each(TABLE)('"%s" opens %s on %s', (flg, name, url, params) => {
+    routePushNotice(JSON.stringify({ flg, ...FULL, other: 'ignored' }));
+    expect(fake.openedWins).toHaveLength(1);
+    const w = fake.openedWins[0]!;
+    expect(w.name).toBe(name);
+    expect(w.url).toBe(url);
+    if (params === null) expect(w.pageParam ?? {}).toEqual({});
+    else expect(w.pageParam).toEqual(params);
+  });
+
+  it('routes a record (the iOS tap) the same as JSON text', () => {
+    routePushNotice({ flg: 'leaveApproval', id: 17 });
+    routePushNotice('{"flg":"leaveApproval","id":17}');
+    expect(fake.openedWins.map((w) => [w.name, w.pageParam])).toEqual([
+      ['leaveApprovalDetail', { status: 'push', id: 17 }],
+      ['leaveApprovalDetail', { status: 'push', id: 17 }],
+    ]);
+  });
+
+  it('hands values on as they arrive, without conversion', () => {
+    routePushNotice({ flg: 'salary', salaryMonthlyId: '0033' });
+    routePushNotice({ flg: 'leaveApply', id: { nested: true } });
+    expect(fake.openedWins.map((w) => w.pageParam)).toEqual([
+      { salaryId: '0033' },
+      { status: 'push', id: { nested: true } },
+    ]);
+  });
+
+  it.each([
+    ['train1 without trainId', { flg: 'train1', id: 9 }, { status: 'push', courseId: 9, staffId: STAFF_ID }],
+    ['leaveApproval without id', { flg: 'leaveApproval' }, { status: 'push' }],
+    ['newMessage without sendStaffId', { flg: 'newMessage', id: 3 }, { status: 'push' }],
+    ['salary without salaryMonthlyId', { flg: 'salary', id: 3 }, {}],
+  ])('%s: the missing field is a missing page parameter', (_, payload, params) => {
+    routePushNotice(payload);
+    expect(fake.openedWins[0]?.pageParam).toEqual(params);
+  });
+
+  it('"train" without a logged-in staff record passes no staffId', () => {
+    delete snapshot.curStaff;
+    routePushNotice({ flg: 'train', id: 4 });
+    expect(fake.openedWins[0]?.pageParam).toEqual({ status: 'push', trainNoticeId: 4 });
+  });
+
+  it.each([
+    ['appealApply', { flg: 'appealApply', id: 3 }],
+    ['a flag in another letter case', { flg: 'LeaveApproval', id: 3 }],
+    ['a lower-case flag', { flg: 'kpiaproval' }],
+    ['"Aproval" spelled with two p', { flg: 'kpiApproval' }],
+    ['an unknown flag', { flg: 'nothing', id: 3 }],
+    ['a missing flag', { id: 3 }],
+    ['a flag that is not text', { flg: ['leaveApproval'], id: 3 }],
+    ['a missing payload', undefined],
+    ['null', null],
+    ['text that is not JSON', 'flg=leaveApproval'],
+    ['script text', '<script>window.__ran = true</script>'],
+    ['code text', 'window.__ran = true; ({flg:"leaveApproval"})'],
+    ['JSON text of a list', '[{"flg":"leaveApproval"}]'],
+    ['JSON text of a bare flag', '"leaveApproval"'],
+    ['JSON null', 'null'],
+    ['a prototype name as flag', { flg: 'constructor' }],
+  ])('%s opens nothing', (_, payload) => {
+    routePushNotice(payload);
+    expect(fake.openedWins).toEqual([]);
+    expect((window as any).__ran).toBeUndefined();
+  });
+});
+
+describe('jPush on Android', () => {
+  it('starts the client, forwards pause and resume, reports a pause, binds "tags" + staff id, then listens for taps', () => {
+    page('android');
+    jPush(7);
+    expect(fake.push.calls).toEqual([{ op: 'init' }, { op: 'onPause' }, { op: 'bindTags', args: ['tags7'] }]);
+    expect(fake.push.tags).toEqual(['tags7']);
+    fake.emit('pause');
+    fake.emit('resume');
+    expect(fake.push.calls.slice(3).map((c) => c.op)).toEqual(['onPause', 'onResume']);
+    expect(fake.listenerCount('appintent')).toBe(1);
+    expect(fake.listenerCount('noticeclicked')).toBe(0);
+  });
+
+  it('routes a tapped notice (opened with the push client part) and ignores other reports and arrivals', () => {
+    page('android');
+    jPush(1);
+    fake.emit('appintent', { appParam: { other: 1 } });
+    fake.emit('appintent', {});
+    fake.push.arrive({ extra: '{"flg":"leaveApproval","id":17}' });
+    expect(fake.openedWins).toEqual([]);
+    fake.emit('appintent', { appParam: { ajpush: { extra: '{"flg":"leaveApproval","id":17}' } } });
+    expect(fake.openedWins.map((w) => [w.name, w.url, w.pageParam])).toEqual([
+      ['leaveApprovalDetail', 'screens/approval/leave/leaveApprovalInfo', { status: 'push', id: 17 }],
+    ]);
+  });
+
+  it('listens whatever the bind reports', () => {
+    page('android');
+    fake.push.bindOk = false;
+    jPush(1);
+    fake.emit('appintent', { appParam: { ajpush: { extra: '{"flg":"birth"}' } } });
+    expect(fake.openedWins.map((w) => w.name)).toEqual(['birthDetail']);
+  });
+
+  it('a client that does not start binds nothing and routes nothing, until a later start succeeds', () => {
+    page('android');
+    fake.push.initOk = false;
+    jPush(1);
+    expect(fake.push.calls).toEqual([{ op: 'init' }]);
+    expect(fake.push.tags).toBeUndefined();
+    expect(fake.listenerCount('appintent') + fake.listenerCount('pause') + fake.listenerCount('resume')).toBe(0);
+    fake.emit('appintent', { appParam: { ajpush: { extra: '{"flg":"birth"}' } } });
+    expect(fake.openedWins).toEqual([]);
+
+    fake.push.initOk = true;
+    jPush(2);
+    expect(fake.push.tags).toEqual(['tags2']);
+    fake.emit('appintent', { appParam: { ajpush: { extra: '{"flg":"birth"}' } } });
+    expect(fake.openedWins.map((w) => w.name)).toEqual(['birthDetail']);
+  });
+
+  it('a second registration in the same page rebinds without routing a notice twice', () => {
+    page('android');
+    jPush(1);
+    jPush(2);
+    expect(fake.push.tags).toEqual(['tags2']);
+    fake.emit('appintent', { appParam: { ajpush: { extra: '{"flg":"zz"}' } } });
+    expect(fake.openedWins).toHaveLength(1);
+    fake.emit('pause');
+    expect(fake.push.calls.filter((c) => c.op === 'onPause')).toHaveLength(3);
+  });
+});
+
+describe('jPush on iOS', () => {
+  it('binds without a start, then routes arrivals and taps', () => {
+    page('ios');
+    jPush(3);
+    expect(fake.push.calls).toEqual([{ op: 'bindTags', args: ['tags3'] }, { op: 'onArrive' }]);
+    fake.push.arrive({ title: 't', content: 'c', extra: '{"flg":"leaveApproval","id":17}' });
+    fake.emit('noticeclicked', { extra: { flg: 'leaveApproval', id: 17 } });
+    expect(fake.openedWins.map((w) => [w.name, w.pageParam])).toEqual([
+      ['leaveApprovalDetail', { status: 'push', id: 17 }],
+      ['leaveApprovalDetail', { status: 'push', id: 17 }],
+    ]);
+  });
+
+  it('ignores a tap report without content and an arrival with a script for payload', () => {
+    page('ios');
+    jPush(3);
+    fake.emit('noticeclicked');
+    fake.emit('noticeclicked', {});
+    fake.push.arrive({ extra: '<img src=x onerror="window.__ran=1">' });
+    expect(fake.openedWins).toEqual([]);
+    expect((window as any).__ran).toBeUndefined();
+  });
+
+  it('listens whatever the bind reports', () => {
+    page('ios');
+    fake.push.bindOk = false;
+    jPush(3);
+    fake.push.arrive({ extra: '{"flg":"xq"}' });
+    expect(fake.openedWins.map((w) => w.name)).toEqual(['xuqianDetail']);
+  });
+});
+
+it('does nothing on another platform', () => {
+  const device = newDevice();
+  fake = openPage(device, () => {}, { systemType: 'windows' as any });
+  jPush(1);
+  expect(fake.push.calls).toEqual([]);
+});

@@ -1,0 +1,170 @@
+// Push notices sent to the employee's tag by the stand-in services, routed by
+// the app on both system types.
+import type { Page } from '@playwright/test';
+import { expect, openApp, type Services, test, win } from './fixtures';
+
+type System = 'android' | 'ios';
+
+const device = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(({ fn, args }) => (window as any).device[fn](...args), { fn, args });
+
+async function windows(page: Page): Promise<{ name: string; url: string; pageParam: Record<string, unknown> }[]> {
+  return device(page, 'windows');
+}
+
+async function loginEmployee(page: Page, system: System): Promise<void> {
+  await openApp(page, { system, clearStore: true });
+  const login = win(page, 'login');
+  await login.locator('[data-tab="2"]').click();
+  await login.getByPlaceholder('请输入公司').fill('演示科技');
+  await login.getByPlaceholder('请输入手机号').fill('13800000001');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.locator('[data-action="login"]').click();
+  await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
+  await expect.poll(() => device(page, 'pushTags')).toEqual(['tags1']);
+}
+
+/** Send a notice to the tag once the device's stream for it is open. */
+async function pushToTag(services: Services, tag: string, extra: string): Promise<void> {
+  await expect.poll(async () => (await services.push(tag, extra)).delivered, { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+async function readyCount(page: Page, name: string): Promise<number> {
+  const times = await device<{ win: string; frame: string | null }[]>(page, 'readyTimes');
+  return times.filter((t) => t.win === name && t.frame === null).length;
+}
+
+async function scriptRan(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const seen = (w: Window): boolean => {
+      if ((w as any).__ran) return true;
+      for (let i = 0; i < w.frames.length; i++) if (seen(w.frames[i]!)) return true;
+      return false;
+    };
+    return seen(window);
+  });
+}
+
+const LEAVE = JSON.stringify({ flg: 'leaveApproval', id: 17 });
+
+test.describe('android', () => {
+  test('a notice opens nothing on arrival and opens its window with its parameters on tap', async ({
+    page,
+    services,
+  }) => {
+    await loginEmployee(page, 'android');
+    const before = (await windows(page)).map((w) => w.name);
+    await pushToTag(services, 'tags1', LEAVE);
+    await expect.poll(async () => (await device<unknown[]>(page, 'notifications')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect((await windows(page)).map((w) => w.name)).toEqual(before);
+
+    await device(page, 'tapNotification');
+    await expect
+      .poll(async () => (await windows(page)).at(-1))
+      .toEqual({
+        name: 'leaveApprovalDetail',
+        url: 'screens/approval/leave/leaveApprovalInfo',
+        pageParam: { status: 'push', id: 17 },
+      });
+  });
+
+  const TAPPED: [Record<string, unknown>, string, string, Record<string, unknown>][] = [
+    [{ flg: 'salary', salaryMonthlyId: 33 }, 'salaryPassword', 'screens/salary/salaryPassword', { salaryId: 33 }],
+    [
+      { flg: 'train1', id: 4, trainId: 2 },
+      'courseDetail',
+      'screens/train/courseDetail',
+      { status: 'push', courseId: 4, trainId: 2, staffId: 1 },
+    ],
+    [{ flg: 'newMessage', sendStaffId: 2 }, 'chat', 'screens/staff/chat', { status: 'push', id: 2 }],
+    [{ flg: 'okrAproval' }, 'OKRList', 'screens/performance/OKR/OKRList', {}],
+  ];
+  for (const [extra, name, url, pageParam] of TAPPED) {
+    test(`a tapped "${extra.flg}" opens ${name}`, async ({ page, services }) => {
+      await loginEmployee(page, 'android');
+      await pushToTag(services, 'tags1', JSON.stringify(extra));
+      await expect.poll(async () => (await device<unknown[]>(page, 'notifications')).length).toBe(1);
+      await device(page, 'tapNotification');
+      await expect.poll(async () => (await windows(page)).at(-1)).toEqual({ name, url, pageParam });
+    });
+  }
+
+  test('a push client that does not start routes nothing', async ({ page, services }) => {
+    await openApp(page, { system: 'android', clearStore: true });
+    await device(page, 'setPushStartFails', true);
+    const login = win(page, 'login');
+    await login.locator('[data-tab="2"]').click();
+    await login.getByPlaceholder('请输入公司').fill('演示科技');
+    await login.getByPlaceholder('请输入手机号').fill('13800000001');
+    await login.getByPlaceholder('请输入密码').fill('123456');
+    await login.locator('[data-action="login"]').click();
+    await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
+    expect(await device(page, 'pushTags')).toEqual([]);
+    expect((await services.push('tags1', LEAVE)).delivered).toBe(0);
+  });
+});
+
+test.describe('ios', () => {
+  test('a notice opens its window on arrival and reloads it on tap', async ({ page, services }) => {
+    await loginEmployee(page, 'ios');
+    await pushToTag(services, 'tags1', LEAVE);
+    const detail = {
+      name: 'leaveApprovalDetail',
+      url: 'screens/approval/leave/leaveApprovalInfo',
+      pageParam: { status: 'push', id: 17 },
+    };
+    await expect.poll(async () => (await windows(page)).at(-1)).toEqual(detail);
+    await expect.poll(() => readyCount(page, 'leaveApprovalDetail')).toBe(1);
+
+    await device(page, 'tapNotification');
+    await expect.poll(() => readyCount(page, 'leaveApprovalDetail')).toBe(2);
+    const open = await windows(page);
+    expect(open.filter((w) => w.name === 'leaveApprovalDetail')).toEqual([detail]);
+    expect(open.at(-1)).toEqual(detail);
+  });
+
+  test('a notice after the automatic login is routed too', async ({ page, services }) => {
+    await loginEmployee(page, 'ios');
+    await openApp(page, { system: 'ios' });
+    await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
+    await pushToTag(services, 'tags1', JSON.stringify({ flg: 'interview', id: 5 }));
+    await expect
+      .poll(async () => (await windows(page)).at(-1))
+      .toEqual({
+        name: 'interviewDetail',
+        url: 'screens/myMessage/interviewerNoticeDetail',
+        pageParam: { status: 'push', interviewerId: 5 },
+      });
+  });
+});
+
+for (const system of ['android', 'ios'] as const) {
+  test(`${system}: a notice with a script in its payload opens nothing and runs nothing`, async ({
+    page,
+    services,
+  }) => {
+    await loginEmployee(page, system);
+    const before = await windows(page);
+    await pushToTag(services, 'tags1', '<script>top.__ran = true</script>');
+    await pushToTag(services, 'tags1', 'top.__ran = true');
+    await pushToTag(services, 'tags1', JSON.stringify({ flg: 'appealApply', id: 1 }));
+    await pushToTag(services, 'tags1', JSON.stringify({ flg: 'LeaveApproval', id: 1 }));
+    await expect.poll(async () => (await device<unknown[]>(page, 'notifications')).length).toBe(4);
+    for (let i = 0; i < 4; i++) await device(page, 'tapNotification');
+    await page.waitForTimeout(500);
+    expect(await windows(page)).toEqual(before);
+    expect(await scriptRan(page)).toBe(false);
+  });
+
+  test(`${system}: payload fields are handed on as data`, async ({ page, services }) => {
+    await loginEmployee(page, system);
+    const evil = '<img src=x onerror="top.__ran=true">';
+    await pushToTag(services, 'tags1', JSON.stringify({ flg: 'newMessage', sendStaffId: evil }));
+    await expect.poll(async () => (await device<unknown[]>(page, 'notifications')).length).toBe(1);
+    await device(page, 'tapNotification');
+    await expect.poll(async () => (await windows(page)).at(-1)?.pageParam).toEqual({ status: 'push', id: evil });
+    await page.waitForTimeout(300);
+    expect(await scriptRan(page)).toBe(false);
+  });
+}
