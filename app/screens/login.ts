@@ -4,7 +4,7 @@ import '../styles/login.css';
 import { html, render } from 'lit-html';
 import { $common, enableBackKeyExit, openPrompt } from '../script/common';
 import { EntryForm, failedCheck } from '../script/entryForm';
-import { accountRoad, isRecord, staffRoad } from '../script/loginRoads';
+import { isRecord, staffRoad, typedAccountLogin } from '../script/loginRoads';
 import { platform } from '../script/platform';
 import { renderSkeleton } from '../script/skeleton';
 
@@ -64,8 +64,6 @@ function openRegister(): void {
   $common.openWin({ name: 'register', url: 'screens/register' });
 }
 
-const ignore = (): void => {};
-
 function login(tab: LoginTab, form: EntryForm): void {
   const mobile = form.value('mobile');
   const password = form.value('password');
@@ -77,13 +75,7 @@ function login(tab: LoginTab, form: EntryForm): void {
       ])
     )
       return;
-    accountRoad({
-      mode: 'typed',
-      mobile,
-      password,
-      onRefused: () => openPrompt('用户名或密码错误'),
-      onFailed: ignore,
-    });
+    typedAccountLogin(mobile, password);
     return;
   }
   const company = form.value('company');
@@ -104,6 +96,6 @@ function login(tab: LoginTab, form: EntryForm): void {
       // The service's reason; a reply that is no StatusReply shows nothing.
       if (isRecord(reply) && typeof reply.msg === 'string' && reply.msg !== '') openPrompt(reply.msg);
     },
-    onFailed: ignore,
+    onFailed: () => {},
   });
 }

@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { hrmsAjax } from '../script/ajax';
 import { openPrompt } from '../script/common';
 import { EntryForm, failedCheck } from '../script/entryForm';
-import { aboveZero, accountRoad } from '../script/loginRoads';
+import { aboveZero, typedAccountLogin } from '../script/loginRoads';
 import { renderSkeleton } from '../script/skeleton';
 
 export default function start(): void {
@@ -22,8 +22,6 @@ export default function start(): void {
   };
   draw();
 }
-
-const ignore = (): void => {};
 
 function register(form: EntryForm): void {
   const mobile = form.value('mobile');
@@ -57,13 +55,7 @@ function register(form: EntryForm): void {
             openPrompt('注册失败');
             return;
           }
-          accountRoad({
-            mode: 'typed',
-            mobile,
-            password,
-            onRefused: () => openPrompt('用户名或密码错误'),
-            onFailed: ignore,
-          });
+          typedAccountLogin(mobile, password);
         },
       });
     },

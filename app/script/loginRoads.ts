@@ -4,7 +4,7 @@
 // The automatic login sends `type` 2 to the account login and 1 to both staff
 // logins; a typed login sends the other values.
 import { hrmsAjax, hrsAjax } from './ajax';
-import { $common, snapshot } from './common';
+import { $common, openPrompt, snapshot } from './common';
 import { jPush } from './push';
 
 export type LoginMode = 'typed' | 'automatic';
@@ -76,6 +76,20 @@ export function accountRoad(o: AccountRoad): void {
       });
     },
     error: () => o.onFailed(),
+  });
+}
+
+/**
+ * The job seeker's typed login, shared by the login screen and the
+ * registration: a refusal shows "用户名或密码错误", a failed call shows nothing.
+ */
+export function typedAccountLogin(mobile: string, password: string): void {
+  accountRoad({
+    mode: 'typed',
+    mobile,
+    password,
+    onRefused: () => openPrompt('用户名或密码错误'),
+    onFailed: () => {},
   });
 }
 
