@@ -11,6 +11,7 @@
 // keys so that only that page takes them (see script/staffPicker.ts).
 import '../../styles/selectStaff.css';
 import { html, render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
 import checkOff from '../../image/check_box.svg';
 import checkOn from '../../image/check_box_on.svg';
 import staffTick from '../../image/staff_tick.svg';
@@ -240,6 +241,8 @@ function confirm(): void {
 
 // ---- rendering --------------------------------------------------------------------------
 
+// Pictures that fail to load are hidden. The lists are keyed by id, so a
+// hidden picture never passes to another staff member drawn in its place.
 function hidePicture(e: Event): void {
   (e.target as HTMLElement).setAttribute('hidden', '');
 }
@@ -261,7 +264,9 @@ function tickBox(d: TreeDept): TemplateResult {
 
 function staffPanel(d: TreeDept): TemplateResult {
   return html`<div class="staff-panel" ?hidden=${!d.open}>
-    ${d.staff.map(
+    ${repeat(
+      d.staff,
+      (s) => s.id,
       (s) => html`<div
         class="pick-staff${state.marked === s ? ' marked' : ''}"
         data-staff-id=${s.id}
@@ -277,7 +282,9 @@ function staffPanel(d: TreeDept): TemplateResult {
 
 function deptList(list: TreeDept[], top: boolean, hidden: boolean): TemplateResult {
   return html`<ul class="dept-list ${top ? 'dept-top' : 'dept-sub'}" ?hidden=${hidden}>
-    ${list.map(
+    ${repeat(
+      list,
+      (d) => d.id,
       (d) => html`<li class="dept-item" data-dept-id=${d.id}>
         <div class="dept-row ${d.top ? 'top' : 'lower'}">
           <div class="dept-label" @click=${() => toggleDept(d)}>
@@ -316,7 +323,7 @@ function footerTemplate(): TemplateResult {
     <span class="chosen-label">已选中</span>
     <div class="chosen-scroll">
       <div class="chosen-row" style=${`width: ${state.chosen.length * CHOSEN_TILE_WIDTH}px`}>
-        ${state.chosen.map(chosenTemplate)}
+        ${repeat(state.chosen, (c) => `${c.kind}:${c.id}`, chosenTemplate)}
       </div>
     </div>
     <button type="button" class="picker-confirm" @click=${confirm}>确认</button>
