@@ -215,6 +215,12 @@ describe('automatic login of an employee', () => {
   it.each([
     ['an empty reply', (r: { reply(v?: unknown): void }) => r.reply()],
     ['a failure', (r: { fail(): void }) => r.fail()],
+    [
+      'a refusal for another company',
+      (r: { reply(v?: unknown): void }) => r.reply({ success: false, msg: '无权操作' }),
+    ],
+    ['a refused signature', (r: { reply(v?: unknown): void }) => r.reply({ success: false, msg: '签名错误' })],
+    ['a refusal without a reason', (r: { reply(v?: unknown): void }) => r.reply({ success: false })],
   ])('%s to the reminder settings keeps the copy stored before', (_, answer) => {
     toHome();
     answer(server.next());

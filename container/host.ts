@@ -517,6 +517,7 @@ export class Host {
       push: {
         init: (cb) => this.push.init(s, cb),
         bindTags: (tags, cb) => this.push.bindTags(s, tags, cb),
+        boundTags: () => this.push.boundTags(s),
         onArrive: (cb) => this.push.onArrive(s, cb),
         onPause: () => this.push.record('onPause'),
         onResume: () => this.push.record('onResume'),

@@ -70,6 +70,20 @@ describe('push client', () => {
     expect(push.notices).toEqual([]);
   });
 
+  it('tells every page the tags of the latest bind, whichever page made it and whatever it reported', () => {
+    const { push } = setup('android');
+    expect(push.boundTags(page('root'))).toEqual([]);
+    push.bindTags(page('root'), ['tags1'], () => {});
+    push.bindTags(page('login'), ['tags2'], () => {});
+    FakeStream.all[1].onerror?.(new Event('error'));
+    expect(push.boundTags(page('root'))).toEqual(['tags2']);
+    const copy = push.boundTags(page('login'));
+    copy.push('changed');
+    expect(push.boundTags(page('login'))).toEqual(['tags2']);
+    push.bindTags(page('index'), ['tags'], () => {});
+    expect(push.boundTags(page('root'))).toEqual(['tags']);
+  });
+
   it('reports a failed bind once, whatever the stream does after', () => {
     const { push } = setup('android');
     const cb = vi.fn();

@@ -93,6 +93,11 @@ export class PushService {
     };
   }
 
+  /** The tags bound now, as a list of the asking page's realm. */
+  boundTags(page: PageRef): string[] {
+    return intoRealm(page.win, this.bound);
+  }
+
   onArrive(page: PageRef, cb: (n: ArrivedNotice) => void): void {
     if (typeof cb !== 'function') return;
     this.arrive.set(page, [...(this.arrive.get(page) ?? []), cb]);

@@ -48,12 +48,24 @@ describe('window stack', () => {
     ]);
   });
 
-  it('reloads the top window when it reopens itself, without raising it', () => {
+  it('the top window reopening itself still slides in over 200 ms, then loads afresh', () => {
     const { stack, log } = recorder();
     stack.openWin({ name: 'chat', path: 'screens/staff/chat', pageParam: { id: 1 } });
     log.length = 0;
     stack.openWin({ name: 'chat', path: 'screens/staff/chat', pageParam: { id: 2 } });
-    expect(log).toEqual(['load chat screens/staff/chat {"id":2}']);
+    expect(log).toEqual(['raise chat 200', 'load chat screens/staff/chat {"id":2}']);
+    expect(names(stack)).toEqual(['chat']);
+  });
+
+  it('the top window reopened with reload false slides in and keeps its page', () => {
+    const { stack, log } = recorder();
+    stack.openWin({ name: 'root', path: 'load' });
+    stack.openWin({ name: 'index', path: 'screens/index', pageParam: { n: 1 } });
+    log.length = 0;
+    const w = stack.openWin({ name: 'index', path: 'screens/index', reload: false });
+    expect(log).toEqual(['raise index 200']);
+    expect(w.pageParam).toEqual({ n: 1 });
+    expect(names(stack)).toEqual(['root', 'index']);
   });
 
   it('reopening without parameters gives the page none, not the earlier ones', () => {
@@ -113,7 +125,7 @@ describe('frames', () => {
     stack.openFrame('list', { name: 'list2', path: 'p2', rect, pageParam: { n: 1 } });
     log.length = 0;
     stack.openWin({ name: 'list', path: 'p', pageParam: { confirm: '操作成功' } });
-    expect(log).toEqual(['load list p {"confirm":"操作成功"}']);
+    expect(log).toEqual(['raise list 200', 'load list p {"confirm":"操作成功"}']);
     expect(stack.findFrame('list', 'list2')?.pageParam).toEqual({ n: 1 });
   });
 

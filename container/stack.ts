@@ -23,7 +23,7 @@ export interface WinState {
 export interface StackView {
   /** A new window slides in on top. */
   createWindow(w: WinState, slideMs: number): void;
-  /** An open window comes to the top (it was below another). */
+  /** An open window, now on top (raised from below or already there), slides in again. */
   raiseWindow(w: WinState, slideMs: number): void;
   /** Load the window's page afresh with its path and parameters. */
   loadWindow(w: WinState): void;
@@ -86,12 +86,12 @@ export class WindowStack {
       this.view.restack(this.wins);
       return w;
     }
-    const wasTop = open === this.top();
-    if (!wasTop) {
+    if (open !== this.top()) {
       this.wins = [...this.wins.filter((w) => w !== open), open];
       this.view.restack(this.wins);
-      this.view.raiseWindow(open, slideMs);
     }
+    // Every opening slides in, also of the window that is already on top.
+    this.view.raiseWindow(open, slideMs);
     if (o.reload !== false) {
       open.path = o.path;
       open.pageParam = o.pageParam ?? {};

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CRED_PREFIX, clearStores, credentialStore, localStore, type Sealer, STORE_PREFIX } from './store';
 
 beforeEach(() => localStorage.clear());
@@ -125,5 +125,70 @@ describe('credential store', () => {
     expect(c.keys()).toEqual(['curStaff']);
     clearStores(localStorage);
     expect(localStorage.length).toBe(0);
+  });
+
+  it('a new value makes the old sealed one unreadable at once, before its own seal has ended', async () => {
+    const f = fakeSealer();
+    const c = await credentialStore(localStorage, f.sealer);
+    c.set('curStaff', { appPwd: 'old-pw' });
+    await c.flushed();
+    f.hold();
+    c.set('curStaff', { appPwd: 'new-pw' });
+    expect(c.get('curStaff')).toEqual({ appPwd: 'new-pw' });
+    expect(localStorage.getItem(`${CRED_PREFIX}curStaff`)).toBeNull();
+    // the container reloads before the seal has ended: no password, never the old one
+    expect((await credentialStore(localStorage, f.sealer)).get('curStaff')).toBeUndefined();
+    f.release([0]);
+    await c.flushed();
+    expect((await credentialStore(localStorage, f.sealer)).get('curStaff')).toEqual({ appPwd: 'new-pw' });
+  });
+
+  it('a seal that fails leaves no value in storage, not the old one', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const good = fakeSealer().sealer;
+    let fail = false;
+    const sealer: Sealer = {
+      seal: (plain) => (fail ? Promise.reject(new Error('no key')) : good.seal(plain)),
+      open: good.open,
+    };
+    const c = await credentialStore(localStorage, sealer);
+    c.set('curAccount', { password: 'old-pw' });
+    await c.flushed();
+    fail = true;
+    c.set('curAccount', { password: 'new-pw' });
+    await c.flushed();
+    expect(localStorage.getItem(`${CRED_PREFIX}curAccount`)).toBeNull();
+    expect(c.get('curAccount')).toEqual({ password: 'new-pw' });
+    expect((await credentialStore(localStorage, sealer)).get('curAccount')).toBeUndefined();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  describe('without Web Crypto', () => {
+    it('keeps credentials in memory only: nothing stored, gone after a restart', async () => {
+      const c = await credentialStore(localStorage, null);
+      c.set('curStaff', { appPwd: '123456' });
+      expect(c.get('curStaff')).toEqual({ appPwd: '123456' });
+      expect(c.keys()).toEqual(['curStaff']);
+      await c.flushed();
+      expect(Object.keys(localStorage).filter((k) => k.startsWith(CRED_PREFIX))).toEqual([]);
+      expect(JSON.stringify({ ...localStorage })).not.toContain('123456');
+      expect((await credentialStore(localStorage, null)).get('curStaff')).toBeUndefined();
+    });
+
+    it('takes a value an earlier run left in the clear into memory and wipes it from storage', async () => {
+      localStorage.setItem(`${CRED_PREFIX}curStaff`, '{"appPwd":"123456"}');
+      const c = await credentialStore(localStorage, null);
+      expect(c.get('curStaff')).toEqual({ appPwd: '123456' });
+      expect(localStorage.getItem(`${CRED_PREFIX}curStaff`)).toBeNull();
+    });
+
+    it('a removed value is gone', async () => {
+      const c = await credentialStore(localStorage, null);
+      c.set('k', 'x');
+      c.remove('k');
+      expect(c.get('k')).toBeUndefined();
+      expect(c.keys()).toEqual([]);
+    });
   });
 });

@@ -3,8 +3,13 @@
 // (its own prefix "hr.cred:"). Credentials are kept sealed at rest: each value
 // is encrypted with a non-extractable AES-GCM key that lives in IndexedDB, and
 // the container keeps the opened values in memory so that reads stay
-// synchronous. Where the browser offers no Web Crypto (a page served over plain
-// HTTP to another machine), values are kept unsealed.
+// synchronous.
+//
+// Where the browser offers no Web Crypto (a page served over plain HTTP to
+// another machine), credentials are never written to storage: they live in the
+// container's memory only, for as long as the container runs. The automatic
+// login then does not survive a reload of the container; the user logs in
+// again.
 
 export const STORE_PREFIX = 'hr.store:';
 export const CRED_PREFIX = 'hr.cred:';
@@ -81,9 +86,10 @@ export interface CredentialStore extends RawStore {
 }
 
 /**
- * The credential store. `load` opens what storage holds; afterwards reads come
- * from memory and each write is sealed and stored in the background, newest
- * write winning.
+ * The credential store. It first opens what storage holds; afterwards reads
+ * come from memory and each write is sealed and stored in the background,
+ * newest write winning. With no sealer (no Web Crypto) values stay in memory
+ * only and storage holds none.
  */
 export async function credentialStore(
   storage: Storage,
@@ -107,16 +113,16 @@ export async function credentialStore(
   function write(key: string, text: string | undefined): void {
     const v = (version.get(key) ?? 0) + 1;
     version.set(key, v);
+    // The stored value goes at once, before the new one is sealed: a seal that
+    // fails, or a reload before it has ended, leaves no value rather than the
+    // old one (an old password must never come back).
+    storage.removeItem(prefix + key);
     if (text === undefined) {
       cache.delete(key);
-      storage.removeItem(prefix + key);
       return;
     }
     cache.set(key, text);
-    if (!sealer) {
-      storage.setItem(prefix + key, text);
-      return;
-    }
+    if (!sealer) return; // memory only: nothing is stored in the clear
     const job = sealer.seal(text).then(
       (sealed) => {
         if (version.get(key) === v) storage.setItem(prefix + key, SEALED + sealed);
@@ -139,10 +145,9 @@ export async function credentialStore(
     const stored = storage.getItem(prefix + key)!;
     const text = await openText(stored);
     if (text === undefined) storage.removeItem(prefix + key);
-    else {
-      cache.set(key, text);
-      if (sealer && !stored.startsWith(SEALED)) write(key, text); // seal what an earlier run left open
-    }
+    else if (!stored.startsWith(SEALED))
+      write(key, text); // an earlier run left it open: seal it, or keep it in memory only
+    else cache.set(key, text);
   }
 
   const api: CredentialStore = {
@@ -160,8 +165,8 @@ export async function credentialStore(
     },
     flushed: () => pending.then(() => undefined),
   };
-  // Another tab of the container wrote a credential.
-  if (typeof window !== 'undefined') {
+  // Another tab of the container wrote a credential (only sealed values are stored).
+  if (sealer && typeof window !== 'undefined') {
     window.addEventListener('storage', (e) => {
       if (e.storageArea === storage && e.key?.startsWith(prefix)) void reload(e.key.slice(prefix.length));
     });

@@ -226,6 +226,20 @@ describe('employee login', () => {
   it.each([
     ['an empty HRMS reply', [undefined]],
     ['an empty HRS reply', [{ success: true, data: 1 }, undefined]],
+    [
+      'an HRS success without a staff record',
+      [
+        { success: true, data: 1 },
+        { success: true, msg: '登录成功' },
+      ],
+    ],
+    [
+      'an HRS success whose data is no record',
+      [
+        { success: true, data: 1 },
+        { success: true, data: '张三', msg: '登录成功' },
+      ],
+    ],
   ])('%s shows nothing and leaves the screen usable', (_, replies) => {
     open();
     typeEmployee();
@@ -301,6 +315,20 @@ describe('employee login', () => {
     });
     reminder.reply({ isPrompt: 1, isVoice: 2, isShock: 1, isWorkDay: 2 });
     expect(device.store.get('curStaffMessageSetting')).toEqual({ isPrompt: 1, isVoice: 2, isShock: 1, isWorkDay: 2 });
+  });
+
+  it.each([
+    ['无权操作', { success: false, msg: '无权操作' }],
+    ['签名错误', { success: false, msg: '签名错误' }],
+  ])('a reminder settings refusal (%s) keeps the copy stored at an earlier login', (_, refusal) => {
+    device.store.set('curStaffMessageSetting', { isPrompt: 2, isVoice: 2, isShock: 2, isWorkDay: 2 });
+    open();
+    typeEmployee();
+    server.next().reply({ success: true, data: 1 });
+    server.next().reply({ success: true, data: STAFF });
+    server.next('/api/com/getStaffMessageSetting').reply(refusal);
+    expect(device.store.get('curStaffMessageSetting')).toEqual({ isPrompt: 2, isVoice: 2, isShock: 2, isWorkDay: 2 });
+    expect(promptText()).toBe('');
   });
 
   it('routes a push notice after the login with the new staff id', () => {

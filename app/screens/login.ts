@@ -93,8 +93,10 @@ function login(tab: LoginTab, form: EntryForm): void {
     username: mobile,
     password,
     onRefused: (reply) => {
-      // The service's reason; a reply that is no StatusReply shows nothing.
-      if (isRecord(reply) && typeof reply.msg === 'string' && reply.msg !== '') openPrompt(reply.msg);
+      // Only a refusal (`success` false) gives a reason to show; an empty reply,
+      // one that is no StatusReply, or a success without the staff record shows nothing.
+      if (isRecord(reply) && reply.success === false && typeof reply.msg === 'string' && reply.msg !== '')
+        openPrompt(reply.msg);
     },
     onFailed: () => {},
   });

@@ -11,6 +11,7 @@ import {
   type Transport,
   type TransportReply,
   type TransportRequest,
+  urlHead,
   xhrTransport,
 } from './ajax';
 import { resetShellForTests, snapshot } from './common';
@@ -345,6 +346,7 @@ describe('xhrTransport', () => {
   class FakeXhr {
     static last: FakeXhr;
     static sendThrows = false;
+    static openThrows = false;
     status = 0;
     responseText = '';
     method = '';
@@ -360,6 +362,7 @@ describe('xhrTransport', () => {
       FakeXhr.last = this;
     }
     open(method: string, url: string, async: boolean) {
+      if (FakeXhr.openThrows) throw new SyntaxError('bad address');
       Object.assign(this, { method, url, async });
     }
     setRequestHeader(k: string, v: string) {
@@ -374,10 +377,12 @@ describe('xhrTransport', () => {
 
   beforeEach(() => {
     FakeXhr.sendThrows = false;
+    FakeXhr.openThrows = false;
     vi.stubGlobal('XMLHttpRequest', FakeXhr);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('posts the form body asynchronously and reports the reply', () => {
@@ -413,5 +418,99 @@ describe('xhrTransport', () => {
     const done = vi.fn();
     xhrTransport({ method: 'POST', url: '/x', body: '', sync: true }, done);
     expect(done.mock.calls).toEqual([[null]]);
+  });
+
+  it.each([
+    ['open', () => (FakeXhr.openThrows = true)],
+    ['send', () => (FakeXhr.sendThrows = true)],
+  ])('a blocking request whose %s throws reports no reply before it returns', (_n, fail) => {
+    fail();
+    const done = vi.fn();
+    xhrTransport({ method: 'POST', url: '/x', body: '', sync: true }, done);
+    expect(done.mock.calls).toEqual([[null]]);
+  });
+
+  it.each([
+    ['open', () => (FakeXhr.openThrows = true)],
+    ['send', () => (FakeXhr.sendThrows = true)],
+  ])('an asynchronous request whose %s throws reports no reply later, once', (_n, fail) => {
+    vi.useFakeTimers();
+    fail();
+    const done = vi.fn();
+    xhrTransport({ method: 'GET', url: '/x', body: null, sync: false }, done);
+    expect(done).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(done.mock.calls).toEqual([[null]]);
+  });
+
+  it.each([
+    ['open', () => (FakeXhr.openThrows = true)],
+    ['send', () => (FakeXhr.sendThrows = true)],
+  ])('through hrsAjax: a throwing %s reaches `error` after the call has returned, and the spinner goes', (_n, fail) => {
+    vi.useFakeTimers();
+    renderSkeleton({ title: 't' });
+    setTransport(xhrTransport);
+    fail();
+    const error = vi.fn();
+    const success = vi.fn();
+    expect(() => hrsAjax({ url: '/api/x', type: 'post', loadType: 2, success, error })).not.toThrow();
+    expect(error).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(success).not.toHaveBeenCalled();
+    expect(spinnerShown()).toBe(false);
+  });
+});
+
+describe('a transport that throws', () => {
+  const throwing: Transport = () => {
+    throw new Error('no transport');
+  };
+
+  it('an asynchronous call: the failure comes after the call has returned, the spinner goes', () => {
+    vi.useFakeTimers();
+    renderSkeleton({ title: 't' });
+    setTransport(throwing);
+    const error = vi.fn();
+    hrmsAjax({ url: '/api/x', loadType: 2, error });
+    expect(error).not.toHaveBeenCalled();
+    expect(spinnerShown()).toBe(true);
+    vi.runAllTimers();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(spinnerShown()).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it('a blocking call: the failure is handled before the call returns', () => {
+    renderSkeleton({ title: 't' });
+    setTransport(throwing);
+    const error = vi.fn();
+    hrsAjax({ url: '/api/x', async: 'false', loadType: 2, error });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(spinnerShown()).toBe(false);
+  });
+});
+
+describe('a blocking call whose callback throws', () => {
+  it('passes the fault on to the caller, answered once, spinner hidden', () => {
+    renderSkeleton({ title: 't' });
+    server.replyWith({ status: 200, text: '1' });
+    const error = vi.fn();
+    const success = vi.fn(() => {
+      throw new Error('screen fault');
+    });
+    expect(() => hrsAjax({ url: '/api/x', async: 'false', loadType: 2, success, error })).toThrow('screen fault');
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+    expect(spinnerShown()).toBe(false);
+  });
+});
+
+describe('urlHead', () => {
+  it('is the HRS base address the calls go to', () => {
+    expect(urlHead).toBe(`${String(config.baseAddress).replace(/\/+$/, '')}/HRS`);
+    expect(urlHead.endsWith('/HRS')).toBe(true);
+    hrsAjax({ url: '/api/x' });
+    expect(server.last().req.url.startsWith(`${urlHead}/api/x`)).toBe(true);
   });
 });

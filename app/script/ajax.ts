@@ -40,6 +40,16 @@ export type TransportReply = { status: number; text: string } | null;
  */
 export type Transport = (req: TransportRequest, done: (reply: TransportReply) => void) => void;
 
+/**
+ * Report a failure of a request that could not be sent: at once for a blocking
+ * request, else in a later task, so that an asynchronous call never answers
+ * before it has returned.
+ */
+function failLater(sync: boolean, fail: () => void): void {
+  if (sync) fail();
+  else setTimeout(fail, 0);
+}
+
 export const xhrTransport: Transport = (req, done) => {
   const xhr = new XMLHttpRequest();
   let finished = false;
@@ -48,16 +58,18 @@ export const xhrTransport: Transport = (req, done) => {
     finished = true;
     done(reply);
   };
-  xhr.open(req.method, req.url, !req.sync);
-  if (req.body !== null) xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
-  if (!req.sync) {
-    xhr.onload = () => finish({ status: xhr.status, text: xhr.responseText });
-    xhr.onerror = xhr.ontimeout = xhr.onabort = () => finish(null);
-  }
   try {
+    // open throws for an address or method it cannot use, send for a request
+    // the browser refuses: both are a request without a reply.
+    xhr.open(req.method, req.url, !req.sync);
+    if (req.body !== null) xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
+    if (!req.sync) {
+      xhr.onload = () => finish({ status: xhr.status, text: xhr.responseText });
+      xhr.onerror = xhr.ontimeout = xhr.onabort = () => finish(null);
+    }
     xhr.send(req.body);
   } catch {
-    finish(null);
+    failLater(req.sync, () => finish(null));
     return;
   }
   if (req.sync) finish(xhr.status === 0 ? null : { status: xhr.status, text: xhr.responseText });
@@ -150,6 +162,8 @@ export function signedFields(
 const base = String(config.baseAddress ?? '').replace(/\/+$/, '');
 export const HRS_BASE = `${base}/HRS`;
 export const HRMS_BASE = `${base}/HRMS`;
+/** The HRS service's base address (the name screens use, e.g. for upload addresses). */
+export const urlHead = HRS_BASE;
 
 function readReply(text: string, dataType: string): { ok: true; value: unknown } | { ok: false } {
   if (dataType.toLowerCase() !== 'json') return { ok: true, value: text };
@@ -171,7 +185,10 @@ function call(serviceBase: string, o: AjaxOptions, fields: Record<string, unknow
   let url = serviceBase + o.url;
   if (method === 'GET' && encoded) url += (url.includes('?') ? '&' : '?') + encoded;
 
+  let answered = false;
   const done = (reply: TransportReply) => {
+    if (answered) return;
+    answered = true;
     try {
       const ok = reply !== null && reply.status >= 200 && reply.status < 300;
       const read = ok ? readReply(reply.text, dataType) : { ok: false as const };
@@ -184,7 +201,14 @@ function call(serviceBase: string, o: AjaxOptions, fields: Record<string, unknow
   };
 
   if (spinner) showSpinner();
-  transport({ method, url, body: method === 'POST' ? encoded : null, sync }, done);
+  try {
+    transport({ method, url, body: method === 'POST' ? encoded : null, sync }, done);
+  } catch (err) {
+    // A fault of the caller's own callback (a blocking call) goes on to the caller.
+    if (answered) throw err;
+    // A transport that throws sent nothing: the call fails like one without a reply.
+    failLater(sync, () => done(null));
+  }
 }
 
 /** A request to the HRS service, with the signed fields after (and over) the caller's own. */

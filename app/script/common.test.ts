@@ -118,6 +118,18 @@ describe('takeSnapshot', () => {
     expect(snapshot.curCompany).toBe('演示科技');
   });
 
+  it('offers curCompanyId, always the current curDbId, also after the login screen updates it', () => {
+    $common.setStorage('curDbId', 1);
+    takeSnapshot();
+    expect(snapshot.curCompanyId).toBe(1);
+    (snapshot as { curDbId?: unknown }).curDbId = 7;
+    expect(snapshot.curCompanyId).toBe(7);
+    $common.rmStorage('curDbId');
+    takeSnapshot();
+    expect(snapshot.curCompanyId).toBeUndefined();
+    expect(Object.keys(snapshot)).not.toContain('curCompanyId');
+  });
+
   it('drops values of keys that are gone', () => {
     Object.assign(snapshot, { curAccount: { id: 2 } });
     takeSnapshot();
@@ -274,6 +286,74 @@ describe('openPopBody', () => {
     vi.advanceTimersByTime(400);
     tap(document.querySelector('.confirm-yes'));
     expect(cb.mock.calls).toEqual([[false], [true]]);
+  });
+});
+
+describe('openPopBody asked again while the last answer fades out', () => {
+  const layer = () => document.getElementById('confirmLayer')!;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderSkeleton({ title: '详情', confirm: { lines: ['确定提交吗？'] } });
+  });
+
+  it('taps on the fading layer are not answers; the new showing is answered once it has begun', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    openPopBody(first);
+    vi.advanceTimersByTime(400);
+    tap(document.querySelector('.confirm-yes'));
+    vi.advanceTimersByTime(100);
+    openPopBody(second); // asked again from the answer, 100 ms into the fade-out
+    expect(layer().dataset.fade).toBe('out');
+    tap(document.querySelector('.confirm-yes'));
+    vi.advanceTimersByTime(200);
+    tap(document.querySelector('.confirm-no'));
+    expect(second).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100); // the fade-out has ended, the new fade-in begins
+    expect(layer().dataset.fade).toBe('in');
+    tap(document.querySelector('.confirm-no'));
+    tap(document.querySelector('.confirm-yes'));
+    expect(first.mock.calls).toEqual([[true]]);
+    expect(second.mock.calls).toEqual([[false]]);
+    vi.advanceTimersByTime(800); // its fade-in, then the fade-out
+    expect(layer().hidden).toBe(true);
+  });
+
+  it('a question asked at once from the answer callback waits for its own showing', () => {
+    const second = vi.fn();
+    openPopBody(() => openPopBody(second));
+    tap(document.querySelector('.confirm-yes')); // during the first fade-in
+    tap(document.querySelector('.confirm-yes'));
+    vi.advanceTimersByTime(400); // the first fade-in ends; the fade-out runs
+    tap(document.querySelector('.confirm-yes'));
+    expect(second).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400); // the fade-out ends; the second showing begins
+    expect(layer().hidden).toBe(false);
+    tap(document.querySelector('.confirm-yes'));
+    expect(second.mock.calls).toEqual([[true]]);
+  });
+
+  it('two calls during the fade-out: one showing, the later callback answered once', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    openPopBody(vi.fn());
+    vi.advanceTimersByTime(400);
+    tap(document.querySelector('.confirm-no'));
+    openPopBody(first);
+    openPopBody(second);
+    tap(document.querySelector('.confirm-yes'));
+    expect(second).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400); // the fade-out ends; the new showing begins
+    tap(document.querySelector('.confirm-yes'));
+    tap(document.querySelector('.confirm-no'));
+    vi.advanceTimersByTime(400);
+    tap(document.querySelector('.confirm-no'));
+    vi.advanceTimersByTime(400);
+    expect(layer().hidden).toBe(true);
+    tap(document.querySelector('.confirm-no'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[true]]);
   });
 });
 

@@ -11,8 +11,10 @@ import { footerTab } from './tabs';
 export interface Snapshot {
   curStaff?: Record<string, any>;
   curCompany?: string;
-  /** The company database id (screens call it curCompanyId). */
+  /** The company database id. */
   curDbId?: unknown;
+  /** The same company database id under the name screens read it by: always `curDbId`. */
+  readonly curCompanyId?: unknown;
   curSalarySetting?: Record<string, any>;
   curStaffMessageSetting?: Record<string, any>;
   curAccount?: Record<string, any>;
@@ -32,6 +34,14 @@ export const SNAPSHOT_KEYS = [
 
 /** This page's snapshot; filled by takeSnapshot() when the page loads. Screens may update it (the login screen does). */
 export const snapshot: Snapshot = {};
+// A getter, so that an update of curDbId (the login screen's) shows through;
+// not enumerable, so the snapshot lists each stored key once.
+Object.defineProperty(snapshot, 'curCompanyId', {
+  get(this: Snapshot) {
+    return this.curDbId;
+  },
+  enumerable: false,
+});
 
 /** Read the login-state keys from the store into `snapshot` (called once by the page loader). */
 export function takeSnapshot(): void {
@@ -152,7 +162,10 @@ export function openPrompt(text: string): void {
 }
 
 let popCallback: ((yes: boolean) => void) | undefined;
+/** No answer is taken: the last showing was answered and no new one has begun. */
 let popAnswered = true;
+/** A fade-in is queued that begins the next showing (the last one still fades out). */
+let popWaiting = false;
 
 /** Show the confirm layer; `cb` is called once with true ("确认") or false ("取消"). */
 export function openPopBody(cb: (yes: boolean) => void): void {
@@ -160,8 +173,19 @@ export function openPopBody(cb: (yes: boolean) => void): void {
   const layer = document.getElementById(ids.confirmLayer);
   popCallback = cb;
   if (!layer) return;
-  popAnswered = false;
-  fadeIn(layer, FADE_MS);
+  // The unanswered showing, or the one about to begin, carries the new question.
+  if (popWaiting) return;
+  if (!popAnswered) {
+    fadeIn(layer, FADE_MS);
+    return;
+  }
+  // Taps on the layer while the last answer's fade-out runs are not answers to
+  // this question: answers are taken once its own fade-in has begun.
+  popWaiting = true;
+  fadeIn(layer, FADE_MS, undefined, () => {
+    popWaiting = false;
+    popAnswered = false;
+  });
 }
 
 function answerPop(yes: boolean): void {
@@ -270,5 +294,6 @@ export function resetShellForTests(): void {
   backKeyInstalled = false;
   popCallback = undefined;
   popAnswered = true;
+  popWaiting = false;
   for (const key of SNAPSHOT_KEYS) delete snapshot[key];
 }

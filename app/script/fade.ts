@@ -14,6 +14,8 @@ interface Step {
   kind: Kind;
   ms: number;
   done?: () => void;
+  /** Called when the fade's turn comes (before it runs, or ends at once). */
+  begun?: () => void;
 }
 
 interface Queue {
@@ -39,6 +41,7 @@ function runNext(el: HTMLElement, q: Queue): void {
     return;
   }
   q.running = true;
+  step.begun?.();
   const shown = !el.hidden;
   if ((step.kind === 'in' && shown) || (step.kind === 'out' && !shown)) {
     step.done?.();
@@ -71,8 +74,9 @@ function enqueue(el: HTMLElement, step: Step): void {
   if (!q.running) runNext(el, q);
 }
 
-export function fadeIn(el: HTMLElement, ms = FADE_MS, done?: () => void): void {
-  enqueue(el, { kind: 'in', ms, done });
+/** Fade in; `begun` runs when the fade-in's turn in the queue has come. */
+export function fadeIn(el: HTMLElement, ms = FADE_MS, done?: () => void, begun?: () => void): void {
+  enqueue(el, { kind: 'in', ms, done, begun });
 }
 
 export function fadeOut(el: HTMLElement, ms = FADE_MS, done?: () => void): void {

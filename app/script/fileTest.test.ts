@@ -16,7 +16,7 @@ function file(name: string, size = 1000): ChosenFile & { cleared: number } {
 const PAPER_LIMIT = 8 * 1024;
 
 describe('fileTest', () => {
-  it.each<[string, string, number, string[] | undefined, number | undefined, boolean, boolean]>([
+  it.each<[string, string, number, string[] | null | undefined, number | null | undefined, boolean, boolean]>([
     // name, size (bytes), types, limit (KB) → result, cleared
     ['no file chosen', '', 100, undefined, undefined, false, false],
     ['an allowed extension', 'report.pdf', 100, undefined, undefined, true, false],
@@ -32,6 +32,9 @@ describe('fileTest', () => {
     ['"ALL" is not "all"', 'tool.exe', 100, ['ALL'], undefined, false, true],
     ['"ALL" accepts the extension all', 'x.all', 100, ['ALL'], undefined, true, false],
     ['an empty list allows nothing', 'a.pdf', 100, [], undefined, false, true],
+    ['no list (null) takes the default: allowed', 'a.docx', 100, null, undefined, true, false],
+    ['no list (null) takes the default: refused', 'virus.exe', 100, null, undefined, false, true],
+    ['no limit (null) takes the default', 'a.pdf', 9_000_000, undefined, null, true, false],
     ['a refused extension', 'virus.exe', 100, undefined, undefined, false, true],
     ['exactly the paper-file limit', 'a.pdf', 8_388_608, undefined, PAPER_LIMIT, true, false],
     ['one byte over the limit', 'a.pdf', 8_388_609, undefined, PAPER_LIMIT, false, true],

@@ -52,16 +52,18 @@ function chosen(target: HTMLInputElement | ChosenFile): ChosenFile {
  */
 export function fileTest(
   target: HTMLInputElement | ChosenFile,
-  types: readonly string[] = DEFAULT_FILE_TYPES,
-  size: number = DEFAULT_SIZE_KB,
+  types?: readonly string[] | null,
+  size?: number | null,
 ): boolean {
+  // No list (absent or null) means the default one; an empty list allows nothing.
+  const allowed = types ?? DEFAULT_FILE_TYPES;
   const file = chosen(target);
   const name = file.name ?? '';
   if (name === '') return false;
   const limit = size || DEFAULT_SIZE_KB;
   const dot = name.lastIndexOf('.');
   const ext = (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
-  const accepted = types.some((t) => t === 'all' || String(t).toLowerCase() === ext);
+  const accepted = allowed.some((t) => t === 'all' || String(t).toLowerCase() === ext);
   if (!accepted) {
     file.clear();
     return false;

@@ -100,7 +100,10 @@ export interface StaffRoad {
   password: unknown;
   /** The staff id for the reminder settings request of the automatic login (the stored record's). */
   storedStaffId?: unknown;
-  /** Either staff login refused (`success` false or an empty reply); `reply` as it came. */
+  /**
+   * Either staff login refused: `success` false, an empty reply, or (HRS) a
+   * success without the staff record; `reply` as it came.
+   */
   onRefused(reply: unknown): void;
   /** Either staff login failed. */
   onFailed(): void;
@@ -166,6 +169,15 @@ function loggedIn(o: StaffRoad, staff: Record<string, any>, salarySetting: unkno
   }
 }
 
+/**
+ * The reminder settings record, told apart from a refusal: the record never
+ * carries `success`, while a refused request (a signature the guard rejects,
+ * acting for another staff id) answers a StatusReply `{success: false, msg}`.
+ */
+function isSettingsRecord(reply: unknown): reply is Record<string, any> {
+  return isRecord(reply) && !Object.hasOwn(reply, 'success');
+}
+
 function requestReminderSettings(staffId: unknown): void {
   hrsAjax({
     url: '/api/com/getStaffMessageSetting',
@@ -174,8 +186,8 @@ function requestReminderSettings(staffId: unknown): void {
     data: { staffId },
     loadType: 2,
     success(setting) {
-      // An empty reply keeps the copy stored at an earlier login.
-      if (isRecord(setting)) $common.setStorage('curStaffMessageSetting', setting);
+      // An empty reply or a refusal keeps the copy stored at an earlier login.
+      if (isSettingsRecord(setting)) $common.setStorage('curStaffMessageSetting', setting);
     },
   });
 }

@@ -1,9 +1,12 @@
 // The generic page document's loader: each window or frame is one document
 // whose address names its page path (?p=screens/login). It takes the page-load
 // snapshot, installs the shell's tap handling, then starts the screen module
-// once the container reports ready.
+// once the container reports ready. The settings file's page preferences (no
+// bounce, no scroll bars) apply to every page document.
+import config from '../config.json';
 import { initShell, takeSnapshot } from './common';
 import { platform } from './platform';
+import { applyPreferences } from './preferences';
 
 export interface ScreenModule {
   /** Runs when the container reports the page ready. */
@@ -37,6 +40,7 @@ export function pagePathOf(loc: Location): string {
 async function boot(): Promise<void> {
   const path = pagePathOf(window.location);
   const load = modules[moduleKey(path)];
+  applyPreferences(document, config.preferences);
   takeSnapshot();
   initShell();
   if (!load) {

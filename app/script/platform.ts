@@ -134,6 +134,12 @@ export interface PushClient {
   init(cb: (ok: boolean) => void): void;
   /** Bind the device to these tags, replacing the tags bound before. */
   bindTags(tags: string[], cb: (ok: boolean) => void): void;
+  /**
+   * The tags the device is bound to now: those of the latest bindTags call of
+   * any page, whatever that call reported (the client keeps trying to reach
+   * the service); [] before any.
+   */
+  boundTags(): string[];
   /** Listen for arriving notices (iOS delivers them while the app runs). */
   onArrive(cb: (notice: ArrivedNotice) => void): void;
   onPause(): void;

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snapshot } from './common';
 import { jPush, PUSH_ROUTES, routePushNotice } from './push';
-import type { FakePlatform } from './testing/fakePlatform';
+import { createFakePlatform, createFakePush, type FakePlatform, type FakePush } from './testing/fakePlatform';
 import { closePages, newDevice, openPage } from './testing/loginKit';
 
 // A payload that carries every field any flag reads.
@@ -272,4 +272,78 @@ it('does nothing on another platform', () => {
   fake = openPage(device, () => {}, { systemType: 'windows' as any });
   jPush(1);
   expect(fake.push.calls).toEqual([]);
+});
+
+describe('listeners of a page whose registration was taken over', () => {
+  // Each page document has its own copy of the shell modules; the device has
+  // one push client and hands an app event to every page that listens.
+  type Page = { fake: FakePlatform; push: typeof import('./push') };
+
+  async function loadPage(
+    device: ReturnType<typeof newDevice>,
+    devicePush: FakePush,
+    winName: string,
+    systemType: 'android' | 'ios',
+  ): Promise<Page> {
+    vi.resetModules();
+    const platformModule = await import('./platform');
+    const common = await import('./common');
+    const push = await import('./push');
+    const fake = createFakePlatform({
+      winName,
+      systemType,
+      store: device.store,
+      credentials: device.credentials,
+      push: devicePush,
+    });
+    platformModule.setPlatform(fake);
+    common.takeSnapshot();
+    return { fake, push };
+  }
+
+  /** Employee 1 logged in automatically in the start screen's page, logged out, employee 2 typed a login. */
+  async function reLogin(systemType: 'android' | 'ios') {
+    const device = newDevice();
+    const devicePush = createFakePush();
+    device.store.set('curStaff', { id: 1, name: '张三' });
+    const start = await loadPage(device, devicePush, 'root', systemType);
+    start.push.jPush(1);
+    // The logout binds plain "tags".
+    devicePush.bindTags(['tags'], () => {});
+    device.store.set('curStaff', { id: 2, name: '李四' });
+    const login = await loadPage(device, devicePush, 'login', systemType);
+    login.push.jPush(2);
+    const pages = [start, login];
+    const opened = () =>
+      pages.flatMap((p) => p.fake.openedWins.map((w) => `${p.fake.winName}: ${w.name} ${JSON.stringify(w.pageParam)}`));
+    const emit = (name: 'appintent' | 'noticeclicked', value: Record<string, unknown>) => {
+      for (const p of pages) p.fake.emit(name, value);
+    };
+    return { devicePush, pages, opened, emit };
+  }
+
+  const TRAIN = '{"flg":"train","id":3}';
+
+  it('android: a tapped notice opens once, from the page that registered last, with its staff id', async () => {
+    const { opened, emit } = await reLogin('android');
+    emit('appintent', { appParam: { ajpush: { extra: TRAIN } } });
+    expect(opened()).toEqual(['login: trainDetail {"status":"push","staffId":2,"trainNoticeId":3}']);
+  });
+
+  it('ios: an arriving and a tapped notice each open once, with the staff id of the later login', async () => {
+    const { devicePush, opened, emit } = await reLogin('ios');
+    devicePush.arrive({ extra: '{"flg":"train1","id":4,"trainId":5}' });
+    emit('noticeclicked', { extra: { flg: 'train', id: 3 } });
+    expect(opened()).toEqual([
+      'login: courseDetail {"status":"push","courseId":4,"trainId":5,"staffId":2}',
+      'login: trainDetail {"status":"push","staffId":2,"trainNoticeId":3}',
+    ]);
+  });
+
+  it('after a logout, before the next login, no page routes', async () => {
+    const { devicePush, opened, emit } = await reLogin('android');
+    devicePush.bindTags(['tags'], () => {});
+    emit('appintent', { appParam: { ajpush: { extra: TRAIN } } });
+    expect(opened()).toEqual([]);
+  });
 });

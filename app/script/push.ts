@@ -4,8 +4,18 @@
 // in (tag "tags" + staff id) and installs the listeners that hand every notice
 // the user should see to `routePushNotice`. The routing step turns a notice's
 // `extra` payload into the opening of one window, by one table.
+//
+// The device has one registration, but listeners are per page, and nothing
+// removes them: the start screen's page stays open beneath everything after an
+// automatic login, while a later login registers again from the login screen's
+// page. So a page's listeners route a notice only while the device is still
+// bound to the tags this page bound last. A later registration in another
+// page, or a logout's plain "tags", takes over; the page that took over routes
+// with the staff record of its own snapshot, so a notice opens its window once,
+// for the employee logged in now. (Pages that bound the same tags, the same
+// employee logging in again in another page, both still route.)
 import { $common, snapshot } from './common';
-import { type AppEvent, type PageParam, platform } from './platform';
+import { type AppEvent, type ArrivedNotice, type PageParam, platform } from './platform';
 
 /** Where a page parameter's value comes from. */
 type ParamSource =
@@ -213,14 +223,33 @@ export function staffTag(staffId: unknown): string {
 
 // The listeners of this page: installed once, however often jPush runs here.
 let listening = false;
+// The tags this page bound last (null: it bound none).
+let pageTags: string[] | null = null;
+
+function sameTags(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
+}
+
+/** Whether the device's registration is still the one this page made. */
+function boundByThisPage(): boolean {
+  if (pageTags === null) return false;
+  const now: unknown = platform().push.boundTags();
+  return Array.isArray(now) && sameTags(now.map(String), pageTags);
+}
 
 function routeAppIntent(e: AppEvent): void {
+  if (!boundByThisPage()) return;
   const appParam = e.value?.appParam;
   const part = isRecord(appParam) ? appParam.ajpush : undefined;
   if (isRecord(part)) routePushNotice(part.extra);
 }
 
+function routeArrival(notice: ArrivedNotice | undefined): void {
+  if (boundByThisPage()) routePushNotice(notice?.extra);
+}
+
 function routeNoticeTap(e: AppEvent): void {
+  if (!boundByThisPage()) return;
   const value = e.value;
   if (!isRecord(value) || Object.keys(value).length === 0) return;
   routePushNotice(value.extra);
@@ -240,6 +269,7 @@ export function jPush(staffId: unknown): void {
         p.addEventListener('resume', () => p.push.onResume());
       }
       p.push.onPause();
+      pageTags = tags;
       p.push.bindTags(tags, () => {
         // Only a tap routes a notice on Android: the app is then opened with the push client's part.
         if (first) p.addEventListener('appintent', routeAppIntent);
@@ -248,9 +278,10 @@ export function jPush(staffId: unknown): void {
   } else if (p.systemType === 'ios') {
     const first = !listening;
     listening = true;
+    pageTags = tags;
     p.push.bindTags(tags, () => {
       if (!first) return;
-      p.push.onArrive((notice) => routePushNotice(notice?.extra));
+      p.push.onArrive(routeArrival);
       p.addEventListener('noticeclicked', routeNoticeTap);
     });
   }
@@ -259,4 +290,5 @@ export function jPush(staffId: unknown): void {
 /** For unit tests: forget this page's listeners. */
 export function resetPushForTests(): void {
   listening = false;
+  pageTags = null;
 }

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { html, render } from 'lit-html';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initShell, openPopBody, openPrompt, resetShellForTests } from './common';
+import { setPlatform } from './platform';
 import { richText, sanitizeHtml } from './sanitize';
+import { ids, renderSkeleton } from './skeleton';
+import { installFakePlatform } from './testing/fakePlatform';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -9,12 +13,31 @@ describe('sanitizeHtml', () => {
     ['an event attribute', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://example.invalid"></iframe><b>b</b>', '<b>b</b>'],
+    ['a style element', '<p>x</p><style>.spinner-blocker{display:none}</style>', '<p>x</p>'],
+    ['a style attribute', '<p style="position:fixed;inset:0;z-index:9999">x</p>', '<p>x</p>'],
+    ['an id', '<p id="promptLayer">x</p>', '<p>x</p>'],
+    ['a name', '<a name="confirmLayer">x</a>', '<a>x</a>'],
+    ['a class (the shell’s own layer looks)', '<div class="confirm-layer">x</div>', '<div>x</div>'],
+    ['data attributes (the shell’s tap hooks)', '<span data-pop="yes" data-back="">x</span>', '<span>x</span>'],
+    ['form controls', '<form action="/x"><input value="1"><button>b</button><textarea>t</textarea></form>', 'bt'],
   ])('removes %s', (_n, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
 
   it('keeps the formatting of rich text', () => {
-    const rich = '<p style="color: red;"><b>公告</b><br><span>内容</span></p><ul><li>一</li></ul>';
+    const rich = '<p><b>公告</b><br><span>内容</span></p><ul><li>一</li></ul>';
+    expect(sanitizeHtml(rich)).toBe(rich);
+  });
+
+  it.each([
+    ['paragraphs and inline formatting', '<p><b>粗</b><i>斜</i><strong>强</strong><em>重</em><u>下</u><br>第二行</p>'],
+    ['a picture with an https address', '<img src="https://example.invalid/a.png" alt="图">'],
+    ['a picture with an http address', '<img src="http://example.invalid/a.png">'],
+    ['a link', '<a href="https://example.invalid/rules">制度</a>'],
+    ['lists', '<ol><li>一</li></ol><ul><li>二</li></ul>'],
+    ['a table', '<table><thead><tr><th>项</th></tr></thead><tbody><tr><td colspan="2">值</td></tr></tbody></table>'],
+    ['headings', '<h3>标题</h3>'],
+  ])('keeps %s', (_n, rich) => {
     expect(sanitizeHtml(rich)).toBe(rich);
   });
 
@@ -39,5 +62,45 @@ describe('richText', () => {
     const el = document.createElement('div');
     render(html`${richText(undefined)}`, el);
     expect(el.textContent).toBe('');
+  });
+});
+
+describe('service rich text in the content area', () => {
+  beforeEach(() => {
+    resetShellForTests();
+    installFakePlatform();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setPlatform(undefined);
+  });
+
+  /** Every shell id, used by the service markup ahead of the skeleton's own layers. */
+  const takeover = Object.values(ids)
+    .map((id) => `<p id="${id}" name="${id}">service ${id}</p>`)
+    .join('');
+
+  it('cannot take the place of the shell’s layers', () => {
+    const sk = renderSkeleton({ title: '公告', confirm: { lines: ['确定吗？'] } });
+    render(richText(takeover), sk.content);
+    expect(sk.content.textContent).toContain('service promptLayer');
+    expect(sk.content.querySelector('[id], [name]')).toBeNull();
+    for (const id of Object.values(ids)) expect(document.querySelectorAll(`#${id}`).length, id).toBeLessThanOrEqual(1);
+    openPrompt('保存成功');
+    const prompt = document.getElementById(ids.promptLayer)!;
+    expect(prompt.classList.contains('prompt-layer')).toBe(true);
+    expect(prompt.hidden).toBe(false);
+    expect(prompt.textContent).toContain('保存成功');
+  });
+
+  it('cannot answer the shell’s confirm layer', () => {
+    initShell();
+    const sk = renderSkeleton({ title: '公告', confirm: { lines: ['确定吗？'] } });
+    render(richText('<span data-pop="yes">点这里</span><a data-back="">返回</a>'), sk.content);
+    const cb = vi.fn();
+    openPopBody(cb);
+    for (const el of sk.content.querySelectorAll('span, a')) (el as HTMLElement).click();
+    expect(cb).not.toHaveBeenCalled();
   });
 });

@@ -153,7 +153,6 @@ describe('addressing: only the opener takes the choice', () => {
     ['a frame of the same window', () => ({ ...me('approver'), frame: 'leaveApplyList2' })],
     ['the page this one replaced in the same window', () => ({ ...me('approver'), page: 'an-older-page' })],
     ['the other mode', () => me('copyTo')],
-    ['nobody (keys of an older version)', () => undefined],
   ];
 
   it.each(cases)('approver keys addressed to %s are left alone', (_label, to) => {
@@ -165,13 +164,29 @@ describe('addressing: only the opener takes the choice', () => {
     expect(store.dump()).toEqual(before);
   });
 
-  it('a malformed target counts as none', () => {
+  it('a malformed target is taken by nobody', () => {
     const root = rows([{ row: 'approver' }]);
     store.set(KEYS.target, '{not json');
     pick(undefined, approver('3'));
     pollPickedStaff({ variant: 'plain', root });
     expect(pickedStaffIds('approver', root)).toEqual([]);
     expect(decodeTarget('{"win":"a","page":"p","mode":"other"}')).toBeUndefined();
+  });
+
+  it.each([
+    ['a record without the page', { win: 'leaveApplyAdd', frame: null, mode: 'approver' }],
+    ['an unknown mode', { win: 'leaveApplyAdd', frame: null, page: 'x', mode: 'other' }],
+    ['a list', '[]'],
+    ['a number', 5],
+  ])('a target that is present but malformed (%s) keeps its keys from every poll', (_, value) => {
+    const root = rows([{ row: 'approver' }, { row: 'copyTo' }]);
+    store.set(KEYS.target, typeof value === 'object' ? JSON.stringify(value) : value);
+    pick(undefined, { ...approver('3'), ...copyTo(['5']) });
+    const before = store.dump();
+    pollPickedStaff({ variant: 'plain', root });
+    pollPickedStaff({ variant: 'newOkr', root: rows([{ row: 'object' }], 12) });
+    expect(pickedStaffIds('approver', root)).toEqual([]);
+    expect(store.dump()).toEqual(before);
   });
 
   it('two pages poll the same store: the one not addressed polls first and takes nothing; the opener takes it', () => {
@@ -190,6 +205,36 @@ describe('addressing: only the opener takes the choice', () => {
 
     expect(pickedStaffIds('approver', formRoot)).toEqual(['2']);
     expect(pickedStaffIds('approver', detailRoot)).toEqual([]);
+    expect(store.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['approver', 'plain', 'approver', approver('3')],
+    ['copyTo', 'spreading', 'copyTo', copyTo(['3'])],
+    ['copyTo', 'newOkr', 'object', copyTo(['3'])],
+  ] as const)(
+    'keys of the %s mode that carry no target (picker opened without an opener identity) are taken by a %s poll',
+    (_mode, variant, row, keys) => {
+      const root = rows([{ row }], variant === 'newOkr' ? 12 : 1);
+      pick(undefined, keys);
+      pollPickedStaff({ variant, root });
+      expect(pickedStaffIds(row, root)).toEqual(['3']);
+      expect(store.keys()).toEqual([]);
+    },
+  );
+
+  it('keys that carry no target go to the first page that polls, and only to it', () => {
+    const first = page('overtimeApplyAdd');
+    const firstRoot = rows([{ row: 'approver' }]);
+    const second = page('leaveApplyAdd');
+    const secondRoot = rows([{ row: 'approver' }]);
+    pick(undefined, approver('2', '李四'));
+    setPlatform(first);
+    pollPickedStaff({ variant: 'plain', root: firstRoot });
+    setPlatform(second);
+    pollPickedStaff({ variant: 'plain', root: secondRoot });
+    expect(pickedStaffIds('approver', firstRoot)).toEqual(['2']);
+    expect(pickedStaffIds('approver', secondRoot)).toEqual([]);
     expect(store.keys()).toEqual([]);
   });
 

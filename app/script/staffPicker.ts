@@ -8,17 +8,20 @@
 // opener tells the picker who it is (page parameters `openerWin`,
 // `openerFrame`, `openerPage`), and the picker writes, beside the selection
 // keys, `showStaffTarget`: the JSON text of {win, frame, page, mode}. A poll
-// takes a choice only when that key names its own window, frame and page
-// instance and the mode whose keys it reads; it removes the key together with
-// the keys it took. `page` is a token drawn once per page document, so a page
-// loaded afresh in the same window (reopened by name with other parameters)
-// never takes a choice made for the page it replaced.
+// takes an addressed choice only when that key names its own window, frame
+// and page instance and the mode whose keys it reads; it removes the key
+// together with the keys it took. `page` is a token drawn once per page
+// document, so a page loaded afresh in the same window (reopened by name with
+// other parameters) never takes a choice made for the page it replaced.
 //
-// Keys without `showStaffTarget` (or with one that does not name this page)
-// are left alone: no poll shows or removes them. The picker writes the target
-// first and always with the keys, so such keys can only be left over from an
-// older version of the app (before an update); their opener is gone, and the
-// next choice of the same mode overwrites them.
+// Openers should open the picker through `openStaffPicker` (the "+" tile of
+// `staffTileRow` does), so that their choice is addressed. An opener may still
+// open it with only the page parameters `type` and `pageType`: the picker then
+// writes no `showStaffTarget` (it removes one left by an earlier choice), and
+// the keys go, as they did before choices were addressed, to the first poll
+// that reads them, whichever page runs it. A `showStaffTarget` that is present
+// but malformed, or names another page or mode, keeps its keys from every
+// poll here; the next choice of the same mode overwrites them.
 import '../styles/staffTiles.css';
 import { html, type TemplateResult } from 'lit-html';
 import addImg from '../image/staff_add.svg';
@@ -150,6 +153,12 @@ export function decodeTarget(value: unknown): PickerTarget | undefined {
 
 function addressedHere(t: PickerTarget | undefined, mode: PickerMode, me: OpenerIdentity): boolean {
   return !!t && t.mode === mode && t.win === me.win && t.frame === me.frame && t.page === me.page;
+}
+
+/** Whether this page may take the keys of `mode`: they carry no target, or a target naming this page and mode. */
+function mayTake(stored: unknown, mode: PickerMode, me: OpenerIdentity): boolean {
+  if (stored === undefined) return true;
+  return addressedHere(decodeTarget(stored), mode, me);
 }
 
 // ---- tiles and rows ----------------------------------------------------------
@@ -347,28 +356,28 @@ function takeDepts(root: ParentNode): boolean {
 }
 
 /**
- * One pass of the poll: take the choice addressed to this page, show it as
- * tiles and remove the keys it took (keys holding an empty value are neither
- * shown nor removed).
+ * One pass of the poll: take the choice addressed to this page (or addressed
+ * to nobody), show it as tiles and remove the keys it took (keys holding an
+ * empty value are neither shown nor removed).
  */
 export function pollPickedStaff(o: PollOptions): void {
   const root = o.root ?? document;
   const me = thisOpener();
-  const target = decodeTarget($common.getStorage(KEYS.target));
+  const target: unknown = $common.getStorage(KEYS.target);
 
   if (o.variant === 'newOkr') {
-    if (!addressedHere(target, 'copyTo', me)) return;
+    if (!mayTake(target, 'copyTo', me)) return;
     const staff = takeCopyTo('object', root);
     const depts = takeDepts(root);
     if (staff || depts) $common.rmStorage(KEYS.target);
     return;
   }
 
-  if (addressedHere(target, 'approver', me) && takeApprover(root)) {
+  if (mayTake(target, 'approver', me) && takeApprover(root)) {
     $common.rmStorage(KEYS.target);
     if (o.variant === 'spreading') initStaffList(root);
   }
-  if (addressedHere(target, 'copyTo', me) && takeCopyTo('copyTo', root)) {
+  if (mayTake(target, 'copyTo', me) && takeCopyTo('copyTo', root)) {
     $common.rmStorage(KEYS.target);
     if (o.variant === 'spreading') initStaffList(root);
   }

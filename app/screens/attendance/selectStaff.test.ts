@@ -347,6 +347,19 @@ describe('choosing', () => {
     expect(marked()).toEqual(['王五']);
   });
 
+  it('a picture that failed to load stays with its own staff member when the row changes', () => {
+    openWithTree({ type: 2, pageType: 1 });
+    openDept(1);
+    staffTile(1, 2).click();
+    staffTile(1, 3).click();
+    const chosenImg = (id: number) => $<HTMLImageElement>(`.chosen-staff[data-staff-id="${id}"] img`)!;
+    chosenImg(2).dispatchEvent(new Event('error'));
+    expect(chosenImg(2).hasAttribute('hidden')).toBe(true);
+    $<HTMLElement>('.chosen-staff[data-staff-id="2"]')!.click();
+    expect(chosen()).toEqual(['王五']);
+    expect(chosenImg(3).hasAttribute('hidden')).toBe(false);
+  });
+
   it('a tap on a staff tile in the chosen row removes it in approver mode too', () => {
     openWithTree({ type: 1, pageType: 1 });
     openDept(1);
@@ -446,12 +459,30 @@ describe('the hand-off to the opener', () => {
     });
   });
 
-  it('opened without an opener identity, it clears any earlier receiver so that nobody takes its keys', () => {
+  it('opened without an opener identity, it clears any earlier receiver', () => {
     store.set(KEYS.target, JSON.stringify({ win: 'leaveApplyAdd', frame: null, page: 'old', mode: 'copyTo' }));
     openPicker({ type: 2, pageType: 1 });
     last().reply(DEPTS);
     confirmBtn().click();
     expect(store.get(KEYS.target)).toBeUndefined();
+  });
+
+  it('opened with only type and pageType, the choice goes to the first form that polls', () => {
+    const form = installFakePlatform({ winName: 'leaveApplyAdd', store });
+    const root = document.createElement('div');
+    render(html`${staffTileRow({ row: 'approver', pageType: 1 })}`, root);
+    store.set(KEYS.target, JSON.stringify({ win: 'overtimeApplyAdd', frame: null, page: 'old', mode: 'approver' }));
+
+    openPicker({ type: 1, pageType: 1 });
+    last().reply(DEPTS);
+    openDept(1);
+    staffTile(1, 3).click();
+    confirmBtn().click();
+
+    setPlatform(form);
+    pollPickedStaff({ variant: 'plain', root });
+    expect(pickedStaffIds('approver', root)).toEqual(['3']);
+    expect(store.keys()).toEqual([]);
   });
 
   it('a choice made while two forms poll lands in the opener only', () => {

@@ -8,7 +8,9 @@
 // number of people), `pageType` (the kind code, sent as `type` with the
 // approver lists; 12 also ticks departments) and the opener's identity
 // (`openerWin`, `openerFrame`, `openerPage`), which goes to the store with the
-// keys so that only that page takes them (see script/staffPicker.ts).
+// keys so that only that page takes them. Opened without that identity, the
+// picker writes no receiver (it removes an earlier one) and the first poll
+// takes the keys (see script/staffPicker.ts).
 import '../../styles/selectStaff.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';

@@ -72,7 +72,7 @@ export interface FakeDatePick {
 export interface FakePush extends PushClient {
   /** Every call, in order: init, bindTags (with its tags), onPause, onResume, onArrive. */
   readonly calls: { op: string; args?: unknown }[];
-  /** The tags bound last, or undefined before any bindTags. */
+  /** The tags bound last by a bind that reported success, or undefined before any. */
   tags: string[] | undefined;
   /** What init reports (default true). */
   initOk: boolean;
@@ -104,6 +104,8 @@ export interface FakePlatformOptions {
   /** Share stores between fake pages (default: fresh ones). */
   store?: MemoryStore;
   credentials?: MemoryStore;
+  /** Share the device's push client between fake pages (default: a fresh one, see createFakePush). */
+  push?: FakePush;
   /** Answer every date pick at once with this function's result (undefined: leave it open). */
   answerDate?: (settings: DatePickerSettings, current: string) => string | null | undefined;
 }
@@ -152,12 +154,11 @@ function lastOpen<T extends { answered: boolean }>(list: T[]): T | undefined {
   return undefined;
 }
 
-export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
-  const listeners = new Map<AppEventName, ((e: AppEvent) => void)[]>();
-  let isReady = o.ready ?? true;
-  const waiting: (() => void)[] = [];
+/** The device's push client; pages that share one see each other's binds and arrivals. */
+export function createFakePush(): FakePush {
   const arriveListeners: ((n: ArrivedNotice) => void)[] = [];
-
+  // The tags of the latest bindTags call, whatever it reported (as the container keeps them).
+  let requested: string[] = [];
   const push: FakePush = {
     calls: [],
     tags: undefined,
@@ -171,8 +172,12 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
     bindTags(tags, cb) {
       push.calls.push({ op: 'bindTags', args: [...tags] });
       if (push.bindThrows) throw new Error('push client failed');
+      requested = [...tags];
       if (push.bindOk) push.tags = [...tags];
       cb(push.bindOk);
+    },
+    boundTags() {
+      return [...requested];
     },
     onArrive(cb) {
       push.calls.push({ op: 'onArrive' });
@@ -188,6 +193,14 @@ export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
       for (const cb of [...arriveListeners]) cb({ ...notice });
     },
   };
+  return push;
+}
+
+export function createFakePlatform(o: FakePlatformOptions = {}): FakePlatform {
+  const listeners = new Map<AppEventName, ((e: AppEvent) => void)[]>();
+  let isReady = o.ready ?? true;
+  const waiting: (() => void)[] = [];
+  const push = o.push ?? createFakePush();
 
   const videoCall: FakeVideoCall = {
     calls: [],
