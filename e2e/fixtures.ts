@@ -72,6 +72,21 @@ export function windowNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).device.windows().map((w: any) => w.name));
 }
 
+/** Type an employee login on the login screen and tap "登录" (the demo employee by default). */
+export async function typeEmployeeLogin(
+  page: Page,
+  company = '演示科技',
+  mobile = '13800000001',
+  password = '123456',
+): Promise<void> {
+  const login = win(page, 'login');
+  await login.locator('[data-tab="2"]').click();
+  await login.getByPlaceholder('请输入公司').fill(company);
+  await login.getByPlaceholder('请输入手机号').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.locator('[data-action="login"]').click();
+}
+
 export const test = base.extend<{ services: Services }>({
   services: async ({ page }, use) => {
     const s = new Services(page);

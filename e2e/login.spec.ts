@@ -1,7 +1,7 @@
 // Start-up, login, registration and password reset, through the container
 // and the stand-in services.
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Services, test, win, windowNames } from './fixtures';
+import { expect, openApp, type Services, test, typeEmployeeLogin, win, windowNames } from './fixtures';
 
 const TILES_ALL = ['考勤', '薪资单', '我的消息', '绩效考核', '培训管理', '通讯录', '公司制度', '公司公告', '文件夹'];
 
@@ -15,15 +15,6 @@ async function topWindow(page: Page): Promise<{ name: string; url: string } | un
 
 function store(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => (window as any).device.store());
-}
-
-async function typeEmployeeLogin(page: Page, company: string, mobile: string, password: string): Promise<void> {
-  const login = win(page, 'login');
-  await login.locator('[data-tab="2"]').click();
-  await login.getByPlaceholder('请输入公司').fill(company);
-  await login.getByPlaceholder('请输入手机号').fill(mobile);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await login.locator('[data-action="login"]').click();
 }
 
 async function typeSeekerLogin(page: Page, mobile: string, password: string): Promise<void> {

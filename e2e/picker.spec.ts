@@ -3,7 +3,7 @@
 // openers are harness pages (e2e/pages/pickerForm.ts, pickerDetail.ts): both
 // poll the selection keys while the picker is open.
 import type { Frame, Page } from '@playwright/test';
-import { expect, openApp, test, win, windowNames } from './fixtures';
+import { expect, openApp, test, typeEmployeeLogin, win, windowNames } from './fixtures';
 
 const HAND_OFF_KEYS = [
   'showStaffSPId',
@@ -17,12 +17,7 @@ const HAND_OFF_KEYS = [
 
 async function logIn(page: Page): Promise<void> {
   await openApp(page, { clearStore: true });
-  const login = win(page, 'login');
-  await login.locator('[data-tab="2"]').click();
-  await login.getByPlaceholder('请输入公司').fill('演示科技');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.locator('[data-action="login"]').click();
+  await typeEmployeeLogin(page);
   await expect(win(page, 'index').locator('#titleText')).toHaveText('张三');
 }
 

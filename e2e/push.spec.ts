@@ -1,7 +1,7 @@
 // Push notices sent to the employee's tag by the stand-in services, routed by
 // the app on both system types.
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Services, test, win } from './fixtures';
+import { expect, openApp, type Services, test, typeEmployeeLogin, win } from './fixtures';
 
 type System = 'android' | 'ios';
 
@@ -14,12 +14,7 @@ async function windows(page: Page): Promise<{ name: string; url: string; pagePar
 
 async function loginEmployee(page: Page, system: System): Promise<void> {
   await openApp(page, { system, clearStore: true });
-  const login = win(page, 'login');
-  await login.locator('[data-tab="2"]').click();
-  await login.getByPlaceholder('请输入公司').fill('演示科技');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.locator('[data-action="login"]').click();
+  await typeEmployeeLogin(page);
   await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
   await expect.poll(() => device(page, 'pushTags')).toEqual(['tags1']);
 }
@@ -93,12 +88,7 @@ test.describe('android', () => {
   test('a push client that does not start routes nothing', async ({ page, services }) => {
     await openApp(page, { system: 'android', clearStore: true });
     await device(page, 'setPushStartFails', true);
-    const login = win(page, 'login');
-    await login.locator('[data-tab="2"]').click();
-    await login.getByPlaceholder('请输入公司').fill('演示科技');
-    await login.getByPlaceholder('请输入手机号').fill('13800000001');
-    await login.getByPlaceholder('请输入密码').fill('123456');
-    await login.locator('[data-action="login"]').click();
+    await typeEmployeeLogin(page);
     await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
     expect(await device(page, 'pushTags')).toEqual([]);
     expect((await services.push('tags1', LEAVE)).delivered).toBe(0);
