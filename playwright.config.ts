@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
+// The build the tests run on (several checkouts or people can test at once with their own).
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,6 +34,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', TEST_CONTROL: '1', STATIC_DIR: 'dist' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', TEST_CONTROL: '1', STATIC_DIR: dist },
   },
 });

@@ -36,7 +36,17 @@ if (existsSync(vitestOut)) {
 }
 if (!unitOk) problems.push('unit tests');
 
-if (run('end-to-end build', bin('vite'), ['build', '--mode', 'e2e', '--logLevel', 'warn'])) {
+if (
+  run('end-to-end build', bin('vite'), [
+    'build',
+    '--mode',
+    'e2e',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    process.env.E2E_DIST ?? 'dist',
+  ])
+) {
   const pwOut = `${reports}/playwright.json`;
   const e2eOk = run('end-to-end tests', bin('playwright'), ['test'], { PW_JSON: pwOut });
   if (existsSync(pwOut)) {
