@@ -1,0 +1,95 @@
+// The four signs of a working day and how a day's sign record names their
+// fields; the office and field sign-in screens and the record calendar read
+// the record through this one table.
+import type { AttendanceConditions, DaySignRecord } from '../api/attendanceTypes';
+import { SIGN_TYPES } from '../tabs';
+
+export interface SignFields {
+  tag: number;
+  label: string;
+  /** Present (not null) when the sign was made. */
+  done: keyof DaySignRecord;
+  place: keyof DaySignRecord;
+  time: keyof DaySignRecord;
+  /** 1 for a field sign. */
+  isout: keyof DaySignRecord;
+}
+
+const FIELDS: Record<number, Omit<SignFields, 'tag' | 'label'>> = {
+  1: { done: 'amSign', place: 'amSignPlace', time: 'amSignStr', isout: 'amSignIsout' },
+  2: { done: 'amSignout', place: 'amSignoutPlace', time: 'amSignoutStr', isout: 'amSignoutIsout' },
+  3: { done: 'pmSign', place: 'pmSignPlace', time: 'pmSignStr', isout: 'pmSignIsout' },
+  4: { done: 'pmSignout', place: 'pmSignoutPlace', time: 'pmSignoutStr', isout: 'pmSignoutIsout' },
+};
+
+/** The sign types 1..4 in order, with their labels and record fields. */
+export const SIGNS: readonly SignFields[] = SIGN_TYPES.map((s) => ({ ...s, ...FIELDS[s.tag]! }));
+
+export const NONE_TEXT = '暂无';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A reply as a day's sign record, or undefined for an empty reply. */
+export function asDayRecord(reply: unknown): DaySignRecord | undefined {
+  return isRecord(reply) ? (reply as DaySignRecord) : undefined;
+}
+
+/** A reply as conditions, or undefined for an empty reply. */
+export function asConditions(reply: unknown): AttendanceConditions | undefined {
+  return isRecord(reply) ? (reply as AttendanceConditions) : undefined;
+}
+
+/** A field's value as display text; missing and null give "". */
+export function fieldText(rec: DaySignRecord | undefined, field: keyof DaySignRecord): string {
+  const v = rec?.[field];
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The sign types the record has as made, in order. */
+export function signedTypes(rec: DaySignRecord | undefined): number[] {
+  if (!rec) return [];
+  return SIGNS.filter((s) => rec[s.done] !== undefined && rec[s.done] !== null).map((s) => s.tag);
+}
+
+/** The shown sign types for a shift: all four with a noon break, else the morning sign-in and afternoon sign-out. */
+export function typesOfShift(conds: AttendanceConditions): number[] {
+  return conds.staffAttendanceTime?.isNoon === 1 ? [1, 2, 3, 4] : [1, 4];
+}
+
+/** Whether the conditions carry a shift. */
+export function hasShift(conds: AttendanceConditions): boolean {
+  return isRecord(conds.staffAttendanceTime);
+}
+
+/** The office sign-in's "考勤地点" lines: each sign's place, or "暂无". */
+export function signPlaceLines(rec: DaySignRecord | undefined): string[] {
+  return SIGNS.map((s) => `${s.label}：${fieldText(rec, s.place) || NONE_TEXT}`);
+}
+
+export const NO_DATA_TEXT = '暂无数据';
+
+/** The field sign-in's "考勤详情" lines: time and place of each field sign with a time, or "暂无数据". */
+export function fieldDetailLines(rec: DaySignRecord | undefined): string[] {
+  const lines = SIGNS.filter((s) => fieldText(rec, s.time) !== '' && rec?.[s.isout] === 1).flatMap((s) => [
+    `时间：${fieldText(rec, s.time)}`,
+    `地点：${fieldText(rec, s.place)}`,
+  ]);
+  return lines.length > 0 ? lines : [NO_DATA_TEXT];
+}
+
+export interface DayDetailRow {
+  label: string;
+  place: string;
+  time: string;
+}
+
+/** The record calendar's day detail: place and time of each sign that has a place, else "暂无" on both. */
+export function dayDetailRows(rec: DaySignRecord | undefined): DayDetailRow[] {
+  return SIGNS.map((s) => {
+    const place = fieldText(rec, s.place);
+    if (place === '') return { label: s.label, place: NONE_TEXT, time: NONE_TEXT };
+    return { label: s.label, place, time: fieldText(rec, s.time) };
+  });
+}
