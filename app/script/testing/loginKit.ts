@@ -6,16 +6,9 @@ import { initShell, resetShellForTests, takeSnapshot } from '../common';
 import { setPlatform } from '../platform';
 import { resetPushForTests } from '../push';
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform, MemoryStore } from './fakePlatform';
+import { readRequest, type WireRequest } from './wire';
 
-export interface HeldRequest {
-  service: 'HRS' | 'HRMS';
-  method: 'GET' | 'POST';
-  /** Path under the service's base, e.g. /api/staff/login. */
-  path: string;
-  /** The fields in the order sent; a repeated field gives a list. */
-  fields: Record<string, string | string[]>;
-  /** Field names in the order sent. */
-  order: string[];
+export interface HeldRequest extends WireRequest {
   answered: boolean;
   /** Answer with this value as the JSON body (undefined: an empty body). */
   reply(value?: unknown): void;
@@ -35,23 +28,8 @@ export interface HeldServer {
 export function installHeldServer(): HeldServer {
   const requests: HeldRequest[] = [];
   const transport: Transport = (req, done) => {
-    const u = new URL(req.url, 'http://app.test');
-    const m = /^\/(HRS|HRMS)(\/.*)$/.exec(u.pathname);
-    if (!m) throw new Error(`request outside the two services: ${req.url}`);
-    const form = new URLSearchParams(req.method === 'GET' ? u.search : (req.body ?? ''));
-    const fields: Record<string, string | string[]> = {};
-    const order: string[] = [];
-    for (const [k, v] of form) {
-      order.push(k);
-      const had = fields[k];
-      fields[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
-    }
     const held: HeldRequest = {
-      service: m[1] as 'HRS' | 'HRMS',
-      method: req.method,
-      path: m[2]!,
-      fields,
-      order,
+      ...readRequest(req),
       answered: false,
       reply(value) {
         if (held.answered) throw new Error(`${held.path} already answered`);

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { aboveZero, exactlyOne, getFactString, isRecord, isSuccessReply, refusalMessage, text } from './values';
+
+describe('isRecord', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('%j -> %s', (v, want) => expect(isRecord(v)).toBe(want));
+});
+
+describe('text', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['张三', '张三'],
+    [0, '0'],
+    [-1, '-1'],
+    [false, 'false'],
+  ])('%j -> %j', (v, want) => expect(text(v)).toBe(want));
+});
+
+describe('reply rules', () => {
+  // Each rule against the replies the services can give, so a rule that
+  // reads too loosely (text "1", true as text) or too strictly shows.
+  const replies: [string, unknown][] = [
+    ['1', 1],
+    ['2', 2],
+    ['0', 0],
+    ['-1', -1],
+    ['"1"', '1'],
+    ['"3"', '3'],
+    ['"  "', '  '],
+    ['""', ''],
+    ['true', true],
+    ['missing', undefined],
+    ['null', null],
+    ['1.5', 1.5],
+    ['NaN text', 'abc'],
+    ['success true', { success: true, data: 1 }],
+    ['success "true"', { success: 'true' }],
+    ['success 1', { success: 1 }],
+    ['success false', { success: false, msg: '密码错误' }],
+    ['list', [1]],
+  ];
+  const want: Record<string, { aboveZero: boolean; exactlyOne: boolean; success: boolean }> = {
+    '1': { aboveZero: true, exactlyOne: true, success: false },
+    '2': { aboveZero: true, exactlyOne: false, success: false },
+    '0': { aboveZero: false, exactlyOne: false, success: false },
+    '-1': { aboveZero: false, exactlyOne: false, success: false },
+    '"1"': { aboveZero: true, exactlyOne: false, success: false },
+    '"3"': { aboveZero: true, exactlyOne: false, success: false },
+    '"  "': { aboveZero: false, exactlyOne: false, success: false },
+    '""': { aboveZero: false, exactlyOne: false, success: false },
+    true: { aboveZero: false, exactlyOne: false, success: false },
+    missing: { aboveZero: false, exactlyOne: false, success: false },
+    null: { aboveZero: false, exactlyOne: false, success: false },
+    '1.5': { aboveZero: true, exactlyOne: false, success: false },
+    'NaN text': { aboveZero: false, exactlyOne: false, success: false },
+    'success true': { aboveZero: false, exactlyOne: false, success: true },
+    'success "true"': { aboveZero: false, exactlyOne: false, success: false },
+    'success 1': { aboveZero: false, exactlyOne: false, success: false },
+    'success false': { aboveZero: false, exactlyOne: false, success: false },
+    list: { aboveZero: false, exactlyOne: false, success: false },
+  };
+  it.each(replies)('%s', (name, reply) => {
+    expect({ aboveZero: aboveZero(reply), exactlyOne: exactlyOne(reply), success: isSuccessReply(reply) }).toEqual(
+      want[name],
+    );
+  });
+
+  it.each<[unknown, string]>([
+    [{ success: false, msg: '密码错误' }, '密码错误'],
+    [{ success: false }, ''],
+    [{ success: false, msg: 3 }, ''],
+    // A success carries no reason to show, whatever its msg.
+    [{ success: true, msg: '已登录' }, ''],
+    [{ success: 'false', msg: 'x' }, ''],
+    [undefined, ''],
+  ])('refusalMessage(%j) -> %j', (reply, want) => expect(refusalMessage(reply)).toBe(want));
+});
+
+describe('getFactString', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [false, ''],
+    [0, ''],
+    // Only the number zero is empty: zero as text is a value to show.
+    ['0', '0'],
+    [true, 'true'],
+    [3, '3'],
+    ['年假', '年假'],
+  ])('%j -> %j', (v, want) => expect(getFactString(v)).toBe(want));
+});
