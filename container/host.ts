@@ -1,26 +1,15 @@
 // The container: the phone's screen in the top document, its windows and
 // frames (stacked iframes of the generic page document), and the platform each
 // page connects to.
-import type {
-  ActionSheetOptions,
-  AppEventName,
-  CarouselOptions,
-  DatePickerSettings,
-  OpenFrameOptions,
-  OpenWinOptions,
-  Platform,
-  RefreshHeaderOptions,
-  StoreArea,
-  SystemType,
-} from '../app/script/platform';
-import { openCarouselIn, placeIn } from './carousel-host';
+import type { CarouselOptions, Platform, SystemType } from '../app/script/platform';
 import { DatePicker } from './datepicker';
 import { Dialogs } from './dialogs';
-import { AppEvents, type PageRef } from './events';
+import { AppEvents } from './events';
 import { pageAddress, resolvePagePath } from './paths';
+import { platformFor } from './platform/index';
 import { PushService, VideoCallService } from './push';
-import { intoRealm, jsonCopy, safeCall } from './realm';
-import { RefreshHeader } from './refresh';
+import { jsonCopy, safeCall } from './realm';
+import { Session, type Slot } from './session';
 import type { FrameState, StackView, WinState } from './stack';
 import { WindowStack } from './stack';
 import type { RawStore } from './store';
@@ -50,45 +39,6 @@ export interface HostOptions {
   changed?: () => void;
   /** A key pressed in a page (the device panel's F2 works there too). */
   pageKey?: (e: KeyboardEvent) => void;
-}
-
-/** One iframe: a window's page or a frame. */
-interface Slot {
-  winName: string;
-  frameName: string | null;
-  el: HTMLIFrameElement;
-  state: WinState | FrameState;
-  closed: boolean;
-  session: Session | null;
-}
-
-/** One document shown in a slot; the page's platform is bound to it. */
-class Session implements PageRef {
-  loaded = false;
-  readyCbs: Array<() => void> = [];
-  refresh: RefreshHeader | null = null;
-  carousel: { options: CarouselOptions; destroy(): void } | null = null;
-  carouselSeq = 0;
-  platform: Platform | null = null;
-  ended = false;
-  readonly path: string;
-
-  constructor(
-    readonly slot: Slot,
-    readonly win: Window,
-    readonly doc: Document,
-  ) {
-    this.path = slot.state.path;
-  }
-  get winName() {
-    return this.slot.winName;
-  }
-  get frameName() {
-    return this.slot.frameName;
-  }
-  live(): boolean {
-    return !this.ended && !this.slot.closed && this.slot.el.isConnected && this.slot.el.contentDocument === this.doc;
-  }
 }
 
 function cssRect(
@@ -157,6 +107,9 @@ export class Host {
   }
   get credentials(): RawStore {
     return this.o.credentials;
+  }
+  get deviceId(): string {
+    return this.o.deviceId;
   }
 
   changed(): void {
@@ -416,146 +369,7 @@ export class Host {
     if (!slot || slot.closed) throw new Error('This page is not a window or frame of the container.');
     const s = this.sessionOf(slot);
     if (!s || s.win !== win) throw new Error('This page is not the one its window shows.');
-    s.platform ??= this.platformOf(s);
+    s.platform ??= platformFor({ host: this, session: s, live: () => s.live() });
     return s.platform;
-  }
-
-  private storeArea(s: Session, raw: RawStore): StoreArea {
-    return {
-      get: (key) => intoRealm(s.win, raw.get(String(key))),
-      set: (key, value) => raw.set(String(key), value),
-      remove: (key) => raw.remove(String(key)),
-      clear: () => raw.clear(),
-      keys: () => intoRealm(s.win, raw.keys()),
-    };
-  }
-
-  private platformOf(s: Session): Platform {
-    const host = this;
-    const live = () => s.live();
-    const path = s.path;
-    const pageParam = intoRealm(s.win, s.slot.state.pageParam ?? {});
-    const winRect = () => {
-      const f = s.slot.state as FrameState;
-      return s.frameName === null ? { x: 0, y: 0 } : { x: Number(f.rect?.x) || 0, y: Number(f.rect?.y) || 0 };
-    };
-    const p: Platform = {
-      systemType: this.o.systemType,
-      winName: s.winName,
-      frameName: s.frameName,
-      pagePath: path,
-      pageParam,
-      get winWidth() {
-        return host.width();
-      },
-      get winHeight() {
-        return host.height();
-      },
-      deviceId: this.o.deviceId,
-      ready(cb) {
-        if (s.loaded) safeCall(cb);
-        else s.readyCbs.push(cb);
-      },
-      removeLaunchView: () => this.removeLaunchView(),
-      openWin: (o: OpenWinOptions) => {
-        if (!live() || this.closed) return;
-        this.stack.openWin({
-          name: String(o.name),
-          path: resolvePagePath(o.url, path),
-          pageParam: jsonCopy(o.pageParam) ?? {},
-          rect: jsonCopy(o.rect),
-          slideMs: typeof o.slideMs === 'number' ? o.slideMs : undefined,
-          reload: o.reload,
-        });
-      },
-      closeWin: (name?: string) => {
-        if (!live()) return;
-        this.closeWin(name === undefined ? s.winName : String(name));
-      },
-      openFrame: (o: OpenFrameOptions & { reload?: boolean }) => {
-        if (!live()) return;
-        this.stack.openFrame(s.winName, {
-          name: String(o.name),
-          path: resolvePagePath(o.url, path),
-          pageParam: jsonCopy(o.pageParam) ?? {},
-          rect: jsonCopy(o.rect) ?? { x: 0, y: 0, w: 'auto', h: 'auto' },
-          hidden: !!o.hidden,
-          reload: !!o.reload,
-        });
-      },
-      closeFrame: (name?: string) => {
-        if (!live()) return;
-        const f = name === undefined ? s.frameName : String(name);
-        if (f !== null) this.stack.closeFrame(s.winName, f);
-      },
-      setFrameHidden: (name: string, hidden: boolean) => {
-        if (live()) this.stack.setFrameHidden(s.winName, String(name), !!hidden);
-      },
-      addEventListener: (name: AppEventName, cb) => {
-        if (live()) this.events.add(s, name, cb);
-      },
-      closeApp: () => this.closeApp(),
-      toast: (msg, durationMs) => this.dialogs.toast(msg, durationMs),
-      alert: (msg, title, cb) => this.dialogs.alert(String(msg ?? ''), title, cb, live),
-      confirm: (msg, title, buttons, cb) => this.dialogs.confirm(String(msg ?? ''), title, buttons, cb, live),
-      actionSheet: (o: ActionSheetOptions, cb) => this.dialogs.actionSheet(jsonCopy(o), cb, live),
-      setRefreshHeader: (o: RefreshHeaderOptions, cb) => {
-        if (!live()) return;
-        s.refresh?.destroy();
-        s.refresh = new RefreshHeader(s.doc, jsonCopy(o) ?? ({} as RefreshHeaderOptions), () => {
-          if (live()) safeCall(cb);
-        });
-      },
-      refreshHeaderDone: () => s.refresh?.done(),
-      pickDate: (settings: DatePickerSettings, current, cb) => {
-        this.datePicker.show(jsonCopy(settings) ?? { preset: 'date' }, String(current ?? ''), (text) => {
-          if (live()) safeCall(cb, text);
-        });
-      },
-      store: this.storeArea(s, this.o.store),
-      credentials: this.storeArea(s, this.o.credentials),
-      push: {
-        init: (cb) => this.push.init(s, cb),
-        bindTags: (tags, cb) => this.push.bindTags(s, tags, cb),
-        boundTags: () => this.push.boundTags(s),
-        onArrive: (cb) => this.push.onArrive(s, cb),
-        onPause: () => this.push.record('onPause'),
-        onResume: () => this.push.record('onResume'),
-      },
-      videoCall: {
-        logout: (cb) => this.video.logout(s, cb),
-        get calls() {
-          return intoRealm(s.win, host.video.calls);
-        },
-      },
-      openCarousel: (o: CarouselOptions, onTap) => {
-        if (!live()) return;
-        const options = jsonCopy(o);
-        s.carousel?.destroy();
-        const seq = ++s.carouselSeq;
-        const place = placeIn(options.rect, winRect(), { w: this.width(), h: this.height() });
-        let handle: { destroy(): void } | null = null;
-        let gone = false;
-        s.carousel = {
-          options,
-          destroy: () => {
-            gone = true;
-            handle?.destroy();
-          },
-        };
-        openCarouselIn(s.win, options, place, onTap ? (i) => live() && safeCall(onTap, i) : undefined).then(
-          (h) => {
-            if (gone || seq !== s.carouselSeq || !live()) h.destroy();
-            else handle = h;
-          },
-          (err) => console.error('[container] the carousel did not open:', err),
-        );
-      },
-      closeCarousel: () => {
-        s.carousel?.destroy();
-        s.carousel = null;
-      },
-    };
-    return p;
   }
 }

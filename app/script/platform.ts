@@ -152,8 +152,8 @@ export interface VideoCallClient {
   readonly calls?: ReadonlyArray<{ op: string; args?: unknown }>;
 }
 
-export interface Platform {
-  readonly systemType: SystemType;
+/** The page itself: where it runs and what it was opened with. */
+export interface PageModule {
   /** The window this page runs in. */
   readonly winName: string;
   /** The frame this page runs in, or null for a window's own page. */
@@ -161,14 +161,21 @@ export interface Platform {
   /** The page path of this page. */
   readonly pagePath: string;
   readonly pageParam: PageParam;
+  /** Call `cb` once the container reports the page ready (at once if it already has). */
+  ready(cb: () => void): void;
+}
+
+/** What the device tells of itself. */
+export interface DeviceModule {
+  readonly systemType: SystemType;
   readonly winWidth: number;
   readonly winHeight: number;
   readonly deviceId: string;
-
-  /** Call `cb` once the container reports the page ready (at once if it already has). */
-  ready(cb: () => void): void;
   removeLaunchView(): void;
+}
 
+/** Windows and frames. */
+export interface WindowModule {
   openWin(o: OpenWinOptions): void;
   /** Close the named window, or the window this page runs in. */
   closeWin(name?: string): void;
@@ -176,36 +183,73 @@ export interface Platform {
   /** Close the named frame of this page's window, or this page's own frame. */
   closeFrame(name?: string): void;
   setFrameHidden(name: string, hidden: boolean): void;
+}
 
+/** App events and closing the app. */
+export interface AppEventModule {
   addEventListener(name: AppEventName, cb: (e: AppEvent) => void): void;
   closeApp(): void;
+}
 
+/** The system's toast, alert, confirm and action sheet. */
+export interface DialogModule {
   toast(msg: string, durationMs?: number): void;
   alert(msg: string, title?: string, cb?: () => void): void;
   /** The system confirm dialog; `cb` gets true for the confirm button. */
   confirm(msg: string, title: string | undefined, buttons: [string, string], cb: (ok: boolean) => void): void;
   /** `cb` gets the 1-based index of the tapped button; the cancel button is buttons.length + 1. */
   actionSheet(o: ActionSheetOptions, cb: (buttonIndex: number) => void): void;
+}
 
+/** The pull-to-refresh header of a frame. */
+export interface RefreshHeaderModule {
   /** Pull-to-refresh header of this frame. `cb` runs each time the user pulls and releases. */
   setRefreshHeader(o: RefreshHeaderOptions, cb: () => void): void;
   refreshHeaderDone(): void;
+}
 
+/** The date and time picker control. */
+export interface DatePickerModule {
   /** Open the date-picker control; `cb` gets the chosen text in the preset's format, or null when cancelled. */
   pickDate(settings: DatePickerSettings, current: string, cb: (text: string | null) => void): void;
+}
 
+/** The local store and the credential store. */
+export interface StoreModule {
   /** The local store, shared by all pages. */
   readonly store: StoreArea;
   /** The protected credential store (passwords only). */
   readonly credentials: StoreArea;
+}
 
+export interface PushModule {
   readonly push: PushClient;
-  readonly videoCall: VideoCallClient;
+}
 
+export interface VideoCallModule {
+  readonly videoCall: VideoCallClient;
+}
+
+/** The image carousel control. */
+export interface CarouselModule {
   /** The image carousel, placed over this page. `onTap` gets the tapped picture's index. */
   openCarousel(o: CarouselOptions, onTap?: (index: number) => void): void;
   closeCarousel(): void;
 }
+
+/** Everything a page may ask of the platform: one module per kind of service. */
+export interface Platform
+  extends PageModule,
+    DeviceModule,
+    WindowModule,
+    AppEventModule,
+    DialogModule,
+    RefreshHeaderModule,
+    DatePickerModule,
+    StoreModule,
+    PushModule,
+    VideoCallModule,
+    CarouselModule {}
 
 declare global {
   interface Window {

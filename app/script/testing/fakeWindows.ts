@@ -1,0 +1,38 @@
+// Windows and frames: every request recorded.
+import type { OpenFrameOptions, OpenWinOptions, WindowModule } from '../platform';
+import type { FakeModule } from './fakeContext';
+
+export interface FakeWindowModule extends WindowModule {
+  readonly openedWins: OpenWinOptions[];
+  /** closeWin calls: the name given, or undefined for "this page's window". */
+  readonly closedWins: (string | undefined)[];
+  readonly openedFrames: OpenFrameOptions[];
+  readonly closedFrames: (string | undefined)[];
+  readonly hiddenFrames: { name: string; hidden: boolean }[];
+}
+
+export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
+  const part: FakeWindowModule = {
+    openedWins: [],
+    closedWins: [],
+    openedFrames: [],
+    closedFrames: [],
+    hiddenFrames: [],
+    openWin(w) {
+      part.openedWins.push(JSON.parse(JSON.stringify(w)));
+    },
+    closeWin(name) {
+      part.closedWins.push(name);
+    },
+    openFrame(f) {
+      part.openedFrames.push(JSON.parse(JSON.stringify(f)));
+    },
+    closeFrame(name) {
+      part.closedFrames.push(name);
+    },
+    setFrameHidden(name, hidden) {
+      part.hiddenFrames.push({ name, hidden });
+    },
+  };
+  return part;
+};

@@ -1,0 +1,43 @@
+// Windows and frames: page paths are resolved from the calling page's folder
+// or the app's root, page parameters are copied as JSON (their types kept).
+import type { OpenFrameOptions, OpenWinOptions, WindowModule } from '../../app/script/platform';
+import { resolvePagePath } from '../paths';
+import { jsonCopy } from '../realm';
+import type { PlatformModule } from './context';
+
+export const windowModule: PlatformModule<WindowModule> = ({ host, session: s, live }) => ({
+  openWin(o: OpenWinOptions) {
+    if (!live() || host.closed) return;
+    host.stack.openWin({
+      name: String(o.name),
+      path: resolvePagePath(o.url, s.path),
+      pageParam: jsonCopy(o.pageParam) ?? {},
+      rect: jsonCopy(o.rect),
+      slideMs: typeof o.slideMs === 'number' ? o.slideMs : undefined,
+      reload: o.reload,
+    });
+  },
+  closeWin(name?: string) {
+    if (!live()) return;
+    host.closeWin(name === undefined ? s.winName : String(name));
+  },
+  openFrame(o: OpenFrameOptions & { reload?: boolean }) {
+    if (!live()) return;
+    host.stack.openFrame(s.winName, {
+      name: String(o.name),
+      path: resolvePagePath(o.url, s.path),
+      pageParam: jsonCopy(o.pageParam) ?? {},
+      rect: jsonCopy(o.rect) ?? { x: 0, y: 0, w: 'auto', h: 'auto' },
+      hidden: !!o.hidden,
+      reload: !!o.reload,
+    });
+  },
+  closeFrame(name?: string) {
+    if (!live()) return;
+    const f = name === undefined ? s.frameName : String(name);
+    if (f !== null) host.stack.closeFrame(s.winName, f);
+  },
+  setFrameHidden(name: string, hidden: boolean) {
+    if (live()) host.stack.setFrameHidden(s.winName, String(name), !!hidden);
+  },
+});
