@@ -1,6 +1,8 @@
 // The image carousel. This module is loaded into the page's own realm (see
 // carousel-host.ts), so Swiper works with the page's window and document: the
-// carousel sits in the page at its rectangle and scrolls with it.
+// carousel sits in the page at its rectangle. Not fixed, it moves with the
+// page's content: it is placed inside the element that scrolls the content
+// under its rectangle (the page's content area), so it scrolls with it.
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import swiperCss from 'swiper/swiper-bundle.css?inline';
@@ -27,6 +29,50 @@ export interface CarouselMount {
 
 const FIT: Record<string, string> = { scaleToFill: 'fill', scaleAspectFit: 'contain', scaleAspectFill: 'cover' };
 
+/**
+ * The element that scrolls what the page shows at (x, y): the nearest
+ * ancestor (or the element itself) with its own scroll overflow, of the
+ * front-most element there that does not stay fixed on the screen. null: the
+ * document itself scrolls there.
+ */
+export function scrollerAt(doc: Document, x: number, y: number): HTMLElement | null {
+  const view = doc.defaultView;
+  if (!view) return null;
+  for (const el of doc.elementsFromPoint(x, y)) {
+    if (el.closest('[data-carousel]')) continue;
+    let fixed = false;
+    let scroller: HTMLElement | null = null;
+    for (let e: Element | null = el; e && e !== doc.body && e !== doc.documentElement; e = e.parentElement) {
+      const cs = view.getComputedStyle(e);
+      if (cs.position === 'fixed') {
+        fixed = true;
+        break;
+      }
+      if (!scroller && /auto|scroll/.test(`${cs.overflowY} ${cs.overflowX}`)) scroller = e as HTMLElement;
+    }
+    if (!fixed) return scroller;
+  }
+  return null;
+}
+
+/**
+ * Put `root` at (left, top) of the page's viewport so that it moves with the
+ * content scrolled there: inside a zero-size anchor at the start of the
+ * scroller (before any content a template library renders, so a re-render of
+ * the content leaves it alone). Returns what to remove at the end.
+ */
+function placeInScroller(doc: Document, root: HTMLElement, left: number, top: number, scroller: HTMLElement | null) {
+  const anchor = doc.createElement('div');
+  anchor.setAttribute('data-carousel-anchor', '');
+  Object.assign(anchor.style, { position: 'relative', width: '0', height: '0', overflow: 'visible' });
+  if (scroller) scroller.prepend(anchor);
+  else doc.body.append(anchor);
+  const at = anchor.getBoundingClientRect();
+  Object.assign(root.style, { position: 'absolute', left: `${left - at.left}px`, top: `${top - at.top}px` });
+  anchor.append(root);
+  return anchor;
+}
+
 export function mountCarousel(o: CarouselMount, onTap?: (index: number) => void): { destroy(): void } {
   const doc = document;
   if (!doc.getElementById('hr-carousel-css')) {
@@ -43,13 +89,7 @@ export function mountCarousel(o: CarouselMount, onTap?: (index: number) => void)
   const root = doc.createElement('div');
   root.className = 'hr-carousel swiper';
   root.setAttribute('data-carousel', '');
-  Object.assign(root.style, {
-    position: o.fixed ? 'fixed' : 'absolute',
-    left: `${o.left}px`,
-    top: `${o.top}px`,
-    width: `${o.width}px`,
-    height: `${o.height}px`,
-  });
+  Object.assign(root.style, { width: `${o.width}px`, height: `${o.height}px` });
   const ind = o.indicator;
   if (ind) {
     root.style.setProperty('--swiper-pagination-color', ind.activeColor ?? '#fff');
@@ -91,7 +131,15 @@ export function mountCarousel(o: CarouselMount, onTap?: (index: number) => void)
     pager.style.boxSizing = 'border-box';
     root.append(pager);
   }
-  doc.body.append(root);
+  let placed: HTMLElement = root;
+  if (o.fixed) {
+    Object.assign(root.style, { position: 'fixed', left: `${o.left}px`, top: `${o.top}px` });
+    doc.body.append(root);
+  } else {
+    const x = Math.min(Math.max(o.left + o.width / 2, 0), Math.max(doc.documentElement.clientWidth - 1, 0));
+    const y = Math.min(Math.max(o.top + o.height / 2, 0), Math.max(doc.documentElement.clientHeight - 1, 0));
+    placed = placeInScroller(doc, root, o.left, o.top, scrollerAt(doc, x, y));
+  }
   const many = o.images.length > 1;
   const swiper = new Swiper(root, {
     modules: [Autoplay, Pagination],
@@ -107,7 +155,7 @@ export function mountCarousel(o: CarouselMount, onTap?: (index: number) => void)
   return {
     destroy() {
       swiper.destroy(true, true);
-      root.remove();
+      placed.remove();
     },
   };
 }
