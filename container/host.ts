@@ -9,6 +9,7 @@ import { pageAddress, resolvePagePath } from './paths';
 import { platformFor } from './platform/index';
 import { PushService, VideoCallService } from './push';
 import { jsonCopy, safeCall } from './realm';
+import { Sensors } from './sensors';
 import { Session, type Slot } from './session';
 import type { FrameState, StackView, WinState } from './stack';
 import { WindowStack } from './stack';
@@ -62,6 +63,8 @@ export class Host {
   readonly video: VideoCallService;
   readonly dialogs: Dialogs;
   readonly datePicker: DatePicker;
+  /** Position, reverse geocoding, Wi-Fi, camera and album of the simulated phone. */
+  readonly sensors: Sensors;
   readonly readyTimes: ReadyTime[] = [];
   pushStartFails = false;
   closed = false;
@@ -96,6 +99,11 @@ export class Host {
       changed: () => this.changed(),
     });
     this.video = new VideoCallService(defer);
+    this.sensors = new Sensors({
+      servicesBase: o.servicesBase,
+      doc: stage.ownerDocument,
+      changed: () => this.changed(),
+    });
     this.stack = new WindowStack(this.view());
   }
 

@@ -137,9 +137,10 @@ export interface PushClient {
   /**
    * The tags the device is bound to now: those of the latest bindTags call of
    * any page, whatever that call reported (the client keeps trying to reach
-   * the service); [] before any.
+   * the service); [] before any. A client that cannot say has no such member
+   * or answers undefined.
    */
-  boundTags(): string[];
+  boundTags?(): string[] | undefined;
   /** Listen for arriving notices (iOS delivers them while the app runs). */
   onArrive(cb: (notice: ArrivedNotice) => void): void;
   onPause(): void;
@@ -237,6 +238,78 @@ export interface CarouselModule {
   closeCarousel(): void;
 }
 
+/** A point, in the coordinate system the attendance conditions' sign places use. */
+export interface GeoPoint {
+  longitude: number;
+  latitude: number;
+}
+
+/** The position service: each request answers a fix, or null for no fix. */
+export interface PositionModule {
+  getLocation(cb: (fix: GeoPoint | null) => void): void;
+}
+
+/** The five parts of an address, as reverse geocoding gives them. */
+export interface AddressParts {
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+  streetNumber: string;
+}
+
+/**
+ * The answer of reverse geocoding: `ok` false when the request cannot be made
+ * (no geocoding service); `address` null when the service answered without
+ * address parts.
+ */
+export type GeocodeAnswer = { ok: true; address: AddressParts | null } | { ok: false };
+
+export interface GeocodeModule {
+  reverseGeocode(point: GeoPoint, cb: (answer: GeocodeAnswer) => void): void;
+}
+
+export interface DistanceModule {
+  /** The distance in metres between two points. */
+  distance(from: GeoPoint, to: GeoPoint): number;
+}
+
+/**
+ * The Wi-Fi service's answer: `ok` false when the service fails; `bssid` null
+ * when the device is on no access point; `ip` null when it has no address.
+ */
+export type WifiAnswer = { ok: true; bssid: string | null; ip: string | null } | { ok: false };
+
+export interface WifiModule {
+  wifiInfo(cb: (answer: WifiAnswer) => void): void;
+}
+
+/** What the picture service is asked for. */
+export interface PictureOptions {
+  sourceType: 'camera' | 'album';
+  encodingType: 'jpg';
+  /** Pictures only, no video. */
+  mediaValue: 'pic';
+  /** The result as base64 text (a data URI). */
+  destinationType: 'base64';
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  allowEdit: boolean;
+  saveToPhotoAlbum: boolean;
+}
+
+/**
+ * The picture service's answer: the picture as a JPEG data URI ("" when the
+ * user cancelled or nothing came back), or a failure record.
+ */
+export type PictureAnswer =
+  { ok: true; data: string; cancelled?: boolean } | { ok: false; error: Record<string, unknown> };
+
+/** The camera and the album. */
+export interface PictureModule {
+  getPicture(o: PictureOptions, cb: (answer: PictureAnswer) => void): void;
+}
+
 /** Everything a page may ask of the platform: one module per kind of service. */
 export interface Platform
   extends PageModule,
@@ -249,7 +322,12 @@ export interface Platform
     StoreModule,
     PushModule,
     VideoCallModule,
-    CarouselModule {}
+    CarouselModule,
+    PositionModule,
+    GeocodeModule,
+    DistanceModule,
+    WifiModule,
+    PictureModule {}
 
 declare global {
   interface Window {

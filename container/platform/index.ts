@@ -6,11 +6,16 @@ import { composeParts, type ModuleContext, type PlatformModule } from './context
 import { datePickerModule } from './datePicker';
 import { deviceModule } from './device';
 import { dialogModule } from './dialogs';
+import { distanceModule } from './distance';
+import { geocodeModule } from './geocode';
 import { pageModule } from './page';
+import { pictureModule } from './picture';
+import { positionModule } from './position';
 import { pushModule } from './push';
 import { refreshHeaderModule } from './refreshHeader';
 import { storeModule } from './stores';
 import { videoCallModule } from './videoCall';
+import { wifiModule } from './wifi';
 import { windowModule } from './windows';
 
 export type { ModuleContext, PlatformModule } from './context';
@@ -28,6 +33,11 @@ export const PLATFORM_MODULES = [
   pushModule,
   videoCallModule,
   carouselModule,
+  positionModule,
+  geocodeModule,
+  distanceModule,
+  wifiModule,
+  pictureModule,
 ] as const;
 
 type PartsOf<M extends readonly unknown[]> = {

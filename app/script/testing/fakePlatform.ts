@@ -16,11 +16,16 @@ import { composeFakeParts, type FakeModule } from './fakeContext';
 import { type FakeDatePickerModule, fakeDatePickerModule } from './fakeDatePicker';
 import { type FakeDeviceModule, fakeDeviceModule } from './fakeDevice';
 import { type FakeDialogModule, fakeDialogModule } from './fakeDialogs';
+import { type FakeDistanceModule, fakeDistanceModule } from './fakeDistance';
+import { type FakeGeocodeModule, fakeGeocodeModule } from './fakeGeocode';
 import { type FakePageModule, fakePageModule } from './fakePage';
+import { type FakePictureModule, fakePictureModule } from './fakePicture';
+import { type FakePositionModule, fakePositionModule } from './fakePosition';
 import { type FakePush, type FakePushModule, fakePushModule } from './fakePush';
 import { type FakeRefreshHeaderModule, fakeRefreshHeaderModule } from './fakeRefreshHeader';
 import { type FakeStoreModule, fakeStoreModule, type MemoryStore } from './fakeStores';
 import { type FakeVideoCallModule, fakeVideoCallModule } from './fakeVideoCall';
+import { type FakeWifiModule, fakeWifiModule } from './fakeWifi';
 import { type FakeWindowModule, fakeWindowModule } from './fakeWindows';
 
 export type { FakeModule } from './fakeContext';
@@ -62,7 +67,12 @@ export interface FakePlatform
     FakeStoreModule,
     FakePushModule,
     FakeVideoCallModule,
-    FakeCarouselModule {}
+    FakeCarouselModule,
+    FakePositionModule,
+    FakeGeocodeModule,
+    FakeDistanceModule,
+    FakeWifiModule,
+    FakePictureModule {}
 
 /** Every module of the fake platform. */
 export const FAKE_MODULES = [
@@ -77,6 +87,11 @@ export const FAKE_MODULES = [
   fakePushModule,
   fakeVideoCallModule,
   fakeCarouselModule,
+  fakePositionModule,
+  fakeGeocodeModule,
+  fakeDistanceModule,
+  fakeWifiModule,
+  fakePictureModule,
 ] as const;
 
 type PartsOf<M extends readonly unknown[]> = { -readonly [K in keyof M]: M[K] extends FakeModule<infer P> ? P : never };

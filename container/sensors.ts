@@ -1,0 +1,287 @@
+// The simulated phone's sensors and picture service: position, reverse
+// geocoding (asked of the services' gazetteer), Wi-Fi, and the camera and
+// album. The device panel and `window.device` set what they report. The
+// device starts at the demo office, on the office's Wi-Fi.
+import type { GeocodeAnswer, GeoPoint, PictureAnswer, PictureOptions, WifiAnswer } from '../app/script/platform';
+
+/** The demo office of the stand-in services' demo data, and its access point. */
+export const OFFICE_POINT: GeoPoint = { longitude: 120.13, latitude: 30.277 };
+export const OFFICE_BSSID = 'a4:56:02:3b:7c:10';
+export const DEVICE_IP = '192.168.31.24';
+
+/** Places the panel offers, besides typing a point. */
+export const PLACE_PRESETS: readonly { name: string; point: GeoPoint }[] = [
+  { name: '办公室', point: OFFICE_POINT },
+  { name: '办公室外约500米', point: { longitude: 120.134, latitude: 30.28 } },
+  { name: '滨江客户处', point: { longitude: 120.21, latitude: 30.208 } },
+  { name: '远离所有地点', point: { longitude: 116.0, latitude: 40.5 } },
+];
+
+/** on: the gazetteer answers; off: no geocoding service; noParts: answers without address parts. */
+export type GeocodeMode = 'on' | 'off' | 'noParts';
+/** Where a fix comes from: the simulated point, or the browser's own geolocation. */
+export type PositionSource = 'simulated' | 'browser';
+/** What the Wi-Fi service reports: an access point (null: not connected) and an address, or a failure. */
+export type WifiState = { bssid: string | null; ip: string | null } | 'failing';
+/** The next answer of the picture service, queued by a test or the panel. */
+export type QueuedPicture = { data: string } | 'cancel' | 'empty' | { error: Record<string, unknown> };
+
+export interface SensorState {
+  position: GeoPoint | null;
+  positionSource: PositionSource;
+  geocode: GeocodeMode;
+  wifi: WifiState;
+  queuedPictures: number;
+}
+
+/** Longest side of a picture the simulated camera delivers. */
+export const MAX_PICTURE_SIDE = 1600;
+
+const later = (fn: () => void) => {
+  // A microtask, not a timer: a test's fake clock does not hold the answer back.
+  Promise.resolve().then(fn);
+};
+
+const isPoint = (p: unknown): p is GeoPoint =>
+  !!p &&
+  typeof p === 'object' &&
+  Number.isFinite((p as GeoPoint).longitude) &&
+  Number.isFinite((p as GeoPoint).latitude) &&
+  Math.abs((p as GeoPoint).longitude) <= 180 &&
+  Math.abs((p as GeoPoint).latitude) <= 90;
+
+const EARTH_RADIUS_M = 6_371_000;
+
+/** Great-circle distance in metres (haversine). */
+export function metres(a: GeoPoint, b: GeoPoint): number {
+  const toRad = Math.PI / 180;
+  const dLat = (b.latitude - a.latitude) * toRad;
+  const dLng = (b.longitude - a.longitude) * toRad;
+  const s =
+    Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * toRad) * Math.cos(b.latitude * toRad) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.atan2(Math.sqrt(s), Math.sqrt(1 - s));
+}
+
+const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNumber'] as const;
+
+export interface SensorOptions {
+  /** Scheme, host and port of the services ("" = this origin). */
+  servicesBase: string;
+  /** The top document, for the file chooser and the picture canvas. */
+  doc: Document;
+  /** Something the panel shows changed. */
+  changed: () => void;
+  fetch?: typeof fetch;
+}
+
+export class Sensors {
+  position: GeoPoint | null = { ...OFFICE_POINT };
+  positionSource: PositionSource = 'simulated';
+  geocode: GeocodeMode = 'on';
+  wifi: WifiState = { bssid: OFFICE_BSSID, ip: DEVICE_IP };
+  readonly queue: QueuedPicture[] = [];
+  /** What the picture service was asked, oldest first. */
+  readonly pictureLog: PictureOptions[] = [];
+
+  constructor(private o: SensorOptions) {}
+
+  state(): SensorState {
+    return {
+      position: this.position && { ...this.position },
+      positionSource: this.positionSource,
+      geocode: this.geocode,
+      wifi: this.wifi === 'failing' ? 'failing' : { ...this.wifi },
+      queuedPictures: this.queue.length,
+    };
+  }
+
+  setPosition(p: GeoPoint | null): void {
+    if (p !== null && !isPoint(p)) throw new Error('a position is {longitude, latitude} in degrees, or null');
+    this.position = p && { longitude: Number(p.longitude), latitude: Number(p.latitude) };
+    this.o.changed();
+  }
+
+  setPositionSource(s: PositionSource): void {
+    if (s !== 'simulated' && s !== 'browser') throw new Error('position source: simulated or browser');
+    this.positionSource = s;
+    this.o.changed();
+  }
+
+  setGeocode(mode: GeocodeMode): void {
+    if (!['on', 'off', 'noParts'].includes(mode)) throw new Error('geocoding: on, off or noParts');
+    this.geocode = mode;
+    this.o.changed();
+  }
+
+  setWifi(state: WifiState): void {
+    if (state !== 'failing') {
+      const text = (v: unknown) => (v === null || v === undefined || v === '' ? null : String(v));
+      state = { bssid: text(state?.bssid), ip: text(state?.ip) };
+    }
+    this.wifi = state;
+    this.o.changed();
+  }
+
+  queuePicture(p: QueuedPicture): void {
+    const ok =
+      p === 'cancel' ||
+      p === 'empty' ||
+      (!!p && typeof p === 'object' && ('data' in p ? typeof p.data === 'string' : typeof p.error === 'object'));
+    if (!ok) throw new Error('a queued picture is {data}, {error}, "cancel" or "empty"');
+    this.queue.push(p);
+    this.o.changed();
+  }
+
+  locate(cb: (fix: GeoPoint | null) => void): void {
+    if (this.positionSource === 'browser') {
+      const geo = this.o.doc.defaultView?.navigator.geolocation;
+      if (!geo) {
+        later(() => cb(null));
+        return;
+      }
+      geo.getCurrentPosition(
+        (p) => cb({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
+        () => cb(null),
+        { timeout: 10_000, maximumAge: 30_000 },
+      );
+      return;
+    }
+    const p = this.position && { ...this.position };
+    later(() => cb(p));
+  }
+
+  reverseGeocode(point: GeoPoint, cb: (a: GeocodeAnswer) => void): void {
+    const mode = this.geocode;
+    if (mode === 'off' || !isPoint(point)) {
+      later(() => cb({ ok: false }));
+      return;
+    }
+    if (mode === 'noParts') {
+      later(() => cb({ ok: true, address: null }));
+      return;
+    }
+    const q = new URLSearchParams({ longitude: String(point.longitude), latitude: String(point.latitude) });
+    const get = this.o.fetch ?? fetch;
+    get(`${this.o.servicesBase}/geo/reverse?${q}`)
+      .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`HTTP ${r.status}`))))
+      .then(
+        (body: Record<string, unknown>) => {
+          const parts = ADDRESS_PARTS.every((k) => typeof body?.[k] === 'string');
+          cb({
+            ok: true,
+            address: parts
+              ? {
+                  province: String(body.province),
+                  city: String(body.city),
+                  district: String(body.district),
+                  street: String(body.street),
+                  streetNumber: String(body.streetNumber),
+                }
+              : null,
+          });
+        },
+        () => cb({ ok: false }),
+      );
+  }
+
+  wifiInfo(cb: (a: WifiAnswer) => void): void {
+    const w = this.wifi;
+    later(() => cb(w === 'failing' ? { ok: false } : { ok: true, bssid: w.bssid, ip: w.ip }));
+  }
+
+  /** The picture service: the next queued answer, else the file chooser. */
+  getPicture(o: PictureOptions, cb: (a: PictureAnswer) => void): void {
+    this.pictureLog.push({ ...o });
+    const quality = Math.min(100, Math.max(0, Number(o.quality ?? 60))) / 100;
+    const next = this.queue.shift();
+    this.o.changed();
+    const fail = (msg: string) => cb({ ok: false, error: { code: 1, msg } });
+    if (next === 'cancel') {
+      later(() => cb({ ok: true, data: '', cancelled: true }));
+      return;
+    }
+    if (next === 'empty') {
+      later(() => cb({ ok: true, data: '' }));
+      return;
+    }
+    if (next && 'error' in next) {
+      const error = { ...next.error };
+      later(() => cb({ ok: false, error }));
+      return;
+    }
+    if (next) {
+      this.toJpeg(next.data, quality).then(
+        (data) => cb({ ok: true, data }),
+        () => fail('图片读取失败'),
+      );
+      return;
+    }
+    this.chooseFile(o.sourceType).then(
+      (file) => {
+        if (!file) {
+          cb({ ok: true, data: '', cancelled: true });
+          return;
+        }
+        const url = URL.createObjectURL(file);
+        this.toJpeg(url, quality).then(
+          (data) => {
+            URL.revokeObjectURL(url);
+            cb({ ok: true, data });
+          },
+          () => {
+            URL.revokeObjectURL(url);
+            fail('图片读取失败');
+          },
+        );
+      },
+      () => fail('无法打开相机或相册'),
+    );
+  }
+
+  /** Asks the person for a picture file; null when they cancel. */
+  private chooseFile(source: PictureOptions['sourceType']): Promise<File | null> {
+    return new Promise((resolve, reject) => {
+      const input = this.o.doc.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.hidden = true;
+      input.dataset.device = 'picture-file';
+      const done = (file: File | null) => {
+        input.remove();
+        resolve(file);
+      };
+      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+      input.addEventListener('cancel', () => done(null), { once: true });
+      this.o.doc.body.append(input);
+      try {
+        input.click();
+      } catch (err) {
+        input.remove();
+        reject(err);
+      }
+    });
+  }
+
+  /** The picture at `src`, drawn again as a JPEG data URI at the quality (its longest side at most MAX_PICTURE_SIDE). */
+  private toJpeg(src: string, quality: number): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const img = new (this.o.doc.defaultView ?? window).Image();
+      img.onload = () => {
+        const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(img.naturalWidth, img.naturalHeight, 1));
+        const canvas = this.o.doc.createElement('canvas');
+        canvas.width = Math.max(1, Math.round(img.naturalWidth * scale));
+        canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
+        const g = canvas.getContext('2d');
+        if (!g || !img.naturalWidth) return reject(new Error('no picture'));
+        // JPEG has no transparency: draw on white.
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, canvas.width, canvas.height);
+        g.drawImage(img, 0, 0, canvas.width, canvas.height);
+        resolve(canvas.toDataURL('image/jpeg', quality));
+      };
+      img.onerror = () => reject(new Error('not a picture'));
+      img.src = src;
+    });
+  }
+}
