@@ -1,19 +1,29 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
-const port = Number(process.env.E2E_PORT ?? 4310);
-// The build the tests run on (several checkouts or people can test at once with their own).
-const dist = process.env.E2E_DIST ?? 'dist';
+// Each worker starts its own services server (e2e/fixtures.ts): an in-memory
+// database, the build in E2E_DIST (default dist), port E2E_PORT (default 4310)
+// plus the worker's index. Tests of one file run in parallel too; each test
+// starts on a freshly reset database.
+const workers = Number(process.env.E2E_WORKERS) || defaultWorkers();
+// Failure artefacts per build folder, so runs of several people do not clear each other's.
+const outputDir = `test-results/${process.env.E2E_DIST ?? 'dist'}`;
+
+/** One worker per core, leaving some for Chromium's own processes and the services; at most 8. */
+function defaultWorkers(): number {
+  return Math.max(1, Math.min(8, availableParallelism() - 2));
+}
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir,
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     viewport: { width: 375, height: 667 },
@@ -28,12 +38,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `node --import tsx services/src/main.ts`,
-    url: `http://127.0.0.1:${port}/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_FILE: ':memory:', TEST_CONTROL: '1', STATIC_DIR: dist },
   },
 });

@@ -5,7 +5,36 @@ import { createDevice } from './device';
 import { Host } from './host';
 import { DevicePanel } from './panel';
 import { deviceIdOf, pickSystemType } from './settings';
-import { clearStores, credentialStore, localStore, webCryptoSealer } from './store';
+import {
+  type CredentialStore,
+  clearStores,
+  credentialStore,
+  localStore,
+  type RawStore,
+  webCryptoSealer,
+} from './store';
+
+/** Store values written before the app starts (builds for the end-to-end tests only). */
+export interface StoreSeed {
+  store: Record<string, unknown>;
+  credentials: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    /** Set by an end-to-end test before the container document runs. */
+    __hrStoreSeed?: StoreSeed;
+  }
+}
+
+/** Writes a test's seed through the stores themselves, so credentials are sealed as the app's own are. */
+function seedStores(store: RawStore, credentials: CredentialStore): void {
+  const seed = window.__hrStoreSeed;
+  if (!seed) return;
+  delete window.__hrStoreSeed;
+  for (const [k, v] of Object.entries(seed.store)) store.set(k, v);
+  for (const [k, v] of Object.entries(seed.credentials)) credentials.set(k, v);
+}
 
 async function boot(): Promise<void> {
   const query = new URLSearchParams(location.search);
@@ -25,12 +54,14 @@ async function boot(): Promise<void> {
   if (name) name.textContent = config.name;
 
   const credentials = await credentialStore(localStorage, await webCryptoSealer());
+  const store = localStore(localStorage);
+  if (import.meta.env.MODE === 'e2e') seedStores(store, credentials);
   let panel: DevicePanel | null = null;
   const host = new Host({
     stage,
     systemType,
     deviceId,
-    store: localStore(localStorage),
+    store,
     credentials,
     servicesBase: config.baseAddress ?? '',
     base: import.meta.env.BASE_URL,

@@ -1,6 +1,23 @@
-// Shared end-to-end fixtures: the test control surface of the stand-in
-// services and the container's typed device API (window.device).
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+// Shared end-to-end fixtures: one stand-in services server per worker (its own
+// in-memory database, the test control surface on), reset before every test;
+// stored logins for tests that start on a home; the container's typed device
+// API (window.device).
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import {
+  type APIRequestContext,
+  type Browser,
+  test as base,
+  expect,
+  type FrameLocator,
+  type Page,
+  type PlaywrightWorkerArgs,
+  type PlaywrightWorkerOptions,
+  type WorkerFixture,
+} from '@playwright/test';
+import type { StoreSeed } from '../container/main';
+import { type RunningServices, startTestServices } from '../scripts/testServices.ts';
+import { REPO_ROOT } from '../services/src/config.ts';
 
 export interface Fault {
   service: 'HRS' | 'HRMS';
@@ -16,10 +33,11 @@ export interface LoggedRequest {
   fields: Record<string, string | string[]>;
 }
 
+/** The test control surface of this worker's server. */
 export class Services {
-  constructor(private page: Page) {}
+  constructor(private request: APIRequestContext) {}
   private async call(method: string, path: string, body?: unknown): Promise<any> {
-    const res = await this.page.request.fetch(`/__test/${path}`, {
+    const res = await this.request.fetch(`/__test/${path}`, {
       method,
       data: body === undefined ? undefined : JSON.stringify(body),
       headers: { 'content-type': 'application/json' },
@@ -87,12 +105,135 @@ export async function typeEmployeeLogin(
   await login.locator('[data-action="login"]').click();
 }
 
-export const test = base.extend<{ services: Services }>({
-  services: async ({ page }, use) => {
-    const s = new Services(page);
-    await s.reset();
-    await use(s);
+// ---- one server per worker -------------------------------------------------
+
+/** The build the tests run on (`E2E_DIST`, default dist), relative to the repository. */
+export const E2E_DIST = resolve(REPO_ROOT, process.env.E2E_DIST ?? 'dist');
+/** Worker n listens on `E2E_PORT` + n (default 4310 + n). */
+const BASE_PORT = Number(process.env.E2E_PORT ?? 4310);
+
+async function startServices(port: number): Promise<RunningServices> {
+  if (!existsSync(resolve(E2E_DIST, 'index.html'))) {
+    throw new Error(`No end-to-end build in ${E2E_DIST}: run \`npm run test:e2e\` (it builds one with --mode e2e).`);
+  }
+  return startTestServices(E2E_DIST, port);
+}
+
+// ---- stored logins ---------------------------------------------------------
+
+export interface EmployeeLogin {
+  company: string;
+  mobile: string;
+  password: string;
+}
+
+/** The demo employee 张三 and the approver 李四 (services/src/seed.ts). */
+export const EMPLOYEE: EmployeeLogin = { company: '演示科技', mobile: '13800000001', password: '123456' };
+export const APPROVER: EmployeeLogin = { company: '演示科技', mobile: '13800000002', password: '123456' };
+
+/** What a login left in the local store and the credential store. */
+export type LoginState = StoreSeed;
+
+/**
+ * Logs in by typing, in a browser context of its own, and returns what the
+ * login road stored: the state a later start of the app replays.
+ */
+async function captureLogin(browser: Browser, baseURL: string, who: EmployeeLogin): Promise<LoginState> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await openApp(page, { clearStore: true });
+    await typeEmployeeLogin(page, who.company, who.mobile, who.password);
+    await win(page, 'index').locator('.home-tile').first().waitFor();
+    // The reminder settings arrive after the home has opened.
+    await expect.poll(() => page.evaluate(() => 'curStaffMessageSetting' in (window as any).device.store())).toBe(true);
+    return await page.evaluate(() => ({
+      store: (window as any).device.store(),
+      credentials: (window as any).device.credentials(),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Writes a stored login into the container's stores before the app starts, as
+ * the login road would have left it, then opens the container: the start
+ * screen replays the login and the test starts on the employee home, its
+ * tiles shown. Later reloads of the container keep what the app stored (the
+ * seed is written once per page).
+ */
+export async function openLoggedIn(
+  page: Page,
+  state: LoginState,
+  opts: { system?: 'android' | 'ios' } = {},
+): Promise<void> {
+  await page.addInitScript((seed: StoreSeed) => {
+    if (window.top !== window || sessionStorage.getItem('hr.e2e.seeded')) return;
+    sessionStorage.setItem('hr.e2e.seeded', '1');
+    window.__hrStoreSeed = seed;
+  }, state);
+  await openApp(page, { system: opts.system });
+  await expect(win(page, 'index').locator('.home-tile').first()).toBeVisible();
+}
+
+interface WorkerFixtures {
+  /** This worker's services server. */
+  server: { url: string };
+  /** The test control surface of this worker's server. */
+  control: Services;
+  /** The demo employee's stored login (typed once per worker). */
+  employeeLogin: LoginState;
+  /** The approver's stored login (typed once per worker). */
+  approverLogin: LoginState;
+}
+
+/** A stored login typed once per worker; the database and the request log are reset after it. */
+const storedLogin = (
+  who: EmployeeLogin,
+): [
+  WorkerFixture<LoginState, PlaywrightWorkerArgs & PlaywrightWorkerOptions & WorkerFixtures>,
+  { scope: 'worker' },
+] => [
+  async ({ browser, server, control }, use) => {
+    const state = await captureLogin(browser, server.url, who);
+    await control.reset();
+    await use(state);
   },
+  { scope: 'worker' },
+];
+
+export const test = base.extend<{ services: Services }, WorkerFixtures>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: fixtures take their dependencies destructured
+    async ({}, use, workerInfo) => {
+      const s = await startServices(BASE_PORT + workerInfo.parallelIndex);
+      await use({ url: s.url });
+      await s.close();
+    },
+    { scope: 'worker' },
+  ],
+  control: [
+    async ({ playwright, server }, use) => {
+      const request = await playwright.request.newContext({ baseURL: server.url });
+      await use(new Services(request));
+      await request.dispose();
+    },
+    { scope: 'worker' },
+  ],
+  employeeLogin: storedLogin(EMPLOYEE),
+  approverLogin: storedLogin(APPROVER),
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  // Every test starts on the demo data, with no faults and an empty request log.
+  services: [
+    async ({ control }, use) => {
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -3,7 +3,7 @@
 // openers are harness pages (e2e/pages/pickerForm.ts, pickerDetail.ts): both
 // poll the selection keys while the picker is open.
 import type { Frame, Page } from '@playwright/test';
-import { expect, openApp, test, typeEmployeeLogin, win, windowNames } from './fixtures';
+import { expect, type LoginState, openLoggedIn, test, win, windowNames } from './fixtures';
 
 const HAND_OFF_KEYS = [
   'showStaffSPId',
@@ -15,9 +15,8 @@ const HAND_OFF_KEYS = [
   'showStaffTarget',
 ];
 
-async function logIn(page: Page): Promise<void> {
-  await openApp(page, { clearStore: true });
-  await typeEmployeeLogin(page);
+async function logIn(page: Page, login: LoginState): Promise<void> {
+  await openLoggedIn(page, login);
   await expect(win(page, 'index').locator('#titleText')).toHaveText('张三');
 }
 
@@ -58,8 +57,8 @@ async function openDepts(page: Page, ...names: string[]): Promise<void> {
 }
 
 test.describe('staff picker hand-off', () => {
-  test('a choice made while two screens poll lands in the opener only', async ({ page, services }) => {
-    await logIn(page);
+  test('a choice made while two screens poll lands in the opener only', async ({ page, services, employeeLogin }) => {
+    await logIn(page, employeeLogin);
     // Two openers, both polling: an approval detail behind, a request form in front.
     await openWin(page, 'index', 'leaveApprovalInfo', 'e2e/pickerDetail', { pageType: 1 });
     await openWin(page, 'leaveApprovalInfo', 'leaveApplyAdd', 'e2e/pickerForm', { pageType: 1 });
@@ -92,8 +91,9 @@ test.describe('staff picker hand-off', () => {
 
   test('the screen behind opens the picker next: its approver lands there, not in the form that polls in front of it', async ({
     page,
+    employeeLogin,
   }) => {
-    await logIn(page);
+    await logIn(page, employeeLogin);
     await openWin(page, 'index', 'leaveApplyAdd', 'e2e/pickerForm', { pageType: 1 });
     await openWin(page, 'leaveApplyAdd', 'leaveApprovalInfo', 'e2e/pickerDetail', { pageType: 1 });
 
@@ -119,8 +119,8 @@ test.describe('staff picker hand-off', () => {
     expect(parseFloat(margins[0]!)).toBeGreaterThanOrEqual(15);
   });
 
-  test('the back arrow hands nothing over', async ({ page }) => {
-    await logIn(page);
+  test('the back arrow hands nothing over', async ({ page, employeeLogin }) => {
+    await logIn(page, employeeLogin);
     await openWin(page, 'index', 'leaveApplyAdd', 'e2e/pickerForm', { pageType: 1 });
     await win(page, 'leaveApplyAdd').locator('[data-staff-row="approver"] .add-tile').click();
     const picker = win(page, 'selectStaff');
@@ -155,16 +155,20 @@ test.describe('pull-to-refresh by touch', () => {
     };
   }
 
-  async function openHarness(page: Page) {
-    await logIn(page);
+  async function openHarness(page: Page, employeeLogin: LoginState) {
+    await logIn(page, employeeLogin);
     await openWin(page, 'index', 'pullRefresh', 'e2e/pullRefresh');
     const frame = await frameOf(page, 'pullRefresh');
     await frame.waitForFunction(() => !!window.pullHarness);
     return { frame, log: () => frame.evaluate(() => [...window.pullHarness!.log]) };
   }
 
-  test('a pull beyond the loading height refreshes, then closes and calls end', async ({ page, services }) => {
-    const { frame, log } = await openHarness(page);
+  test('a pull beyond the loading height refreshes, then closes and calls end', async ({
+    page,
+    services,
+    employeeLogin,
+  }) => {
+    const { frame, log } = await openHarness(page, employeeLogin);
     await services.clearLog();
     const touch = await toucher(page);
     await touch.drag(120, 130, 160, 200, 260);
@@ -179,8 +183,9 @@ test.describe('pull-to-refresh by touch', () => {
 
   test('a drag of 6 px or less never counts; a tap does not leave the next touch measured from it', async ({
     page,
+    employeeLogin,
   }) => {
-    const { log } = await openHarness(page);
+    const { log } = await openHarness(page, employeeLogin);
     const touch = await toucher(page);
     await touch.drag(500);
     await touch.drag(150, 153, 156);
@@ -190,8 +195,8 @@ test.describe('pull-to-refresh by touch', () => {
     await expect.poll(log).toContain('pullStart');
   });
 
-  test('a touch that starts while the list is scrolled down is ignored', async ({ page }) => {
-    const { frame, log } = await openHarness(page);
+  test('a touch that starts while the list is scrolled down is ignored', async ({ page, employeeLogin }) => {
+    const { frame, log } = await openHarness(page, employeeLogin);
     await frame.locator('#content').evaluate((el) => {
       el.scrollTop = 300;
     });

@@ -1,7 +1,16 @@
 // Push notices sent to the employee's tag by the stand-in services, routed by
 // the app on both system types.
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Services, test, typeEmployeeLogin, win } from './fixtures';
+import {
+  expect,
+  type LoginState,
+  openApp,
+  openLoggedIn,
+  type Services,
+  test,
+  typeEmployeeLogin,
+  win,
+} from './fixtures';
 
 type System = 'android' | 'ios';
 
@@ -12,9 +21,8 @@ async function windows(page: Page): Promise<{ name: string; url: string; pagePar
   return device(page, 'windows');
 }
 
-async function loginEmployee(page: Page, system: System): Promise<void> {
-  await openApp(page, { system, clearStore: true });
-  await typeEmployeeLogin(page);
+async function loginEmployee(page: Page, login: LoginState, system: System): Promise<void> {
+  await openLoggedIn(page, login, { system });
   await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
   await expect.poll(() => device(page, 'pushTags')).toEqual(['tags1']);
 }
@@ -46,8 +54,9 @@ test.describe('android', () => {
   test('a notice opens nothing on arrival and opens its window with its parameters on tap', async ({
     page,
     services,
+    employeeLogin,
   }) => {
-    await loginEmployee(page, 'android');
+    await loginEmployee(page, employeeLogin, 'android');
     const before = (await windows(page)).map((w) => w.name);
     await pushToTag(services, 'tags1', LEAVE);
     await expect.poll(async () => (await device<unknown[]>(page, 'notifications')).length).toBe(1);
@@ -76,8 +85,8 @@ test.describe('android', () => {
     [{ flg: 'okrAproval' }, 'OKRList', 'screens/performance/OKR/OKRList', {}],
   ];
   for (const [extra, name, url, pageParam] of TAPPED) {
-    test(`a tapped "${extra.flg}" opens ${name}`, async ({ page, services }) => {
-      await loginEmployee(page, 'android');
+    test(`a tapped "${extra.flg}" opens ${name}`, async ({ page, services, employeeLogin }) => {
+      await loginEmployee(page, employeeLogin, 'android');
       await pushToTag(services, 'tags1', JSON.stringify(extra));
       await expect.poll(async () => (await device<unknown[]>(page, 'notifications')).length).toBe(1);
       await device(page, 'tapNotification');
@@ -96,8 +105,8 @@ test.describe('android', () => {
 });
 
 test.describe('ios', () => {
-  test('a notice opens its window on arrival and reloads it on tap', async ({ page, services }) => {
-    await loginEmployee(page, 'ios');
+  test('a notice opens its window on arrival and reloads it on tap', async ({ page, services, employeeLogin }) => {
+    await loginEmployee(page, employeeLogin, 'ios');
     await pushToTag(services, 'tags1', LEAVE);
     const detail = {
       name: 'leaveApprovalDetail',
@@ -114,27 +123,47 @@ test.describe('ios', () => {
     expect(open.at(-1)).toEqual(detail);
   });
 
-  test('a notice after the automatic login is routed too', async ({ page, services }) => {
-    await loginEmployee(page, 'ios');
-    await openApp(page, { system: 'ios' });
-    await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
-    await pushToTag(services, 'tags1', JSON.stringify({ flg: 'interview', id: 5 }));
-    await expect
-      .poll(async () => (await windows(page)).at(-1))
-      .toEqual({
-        name: 'interviewDetail',
-        url: 'screens/myMessage/interviewerNoticeDetail',
-        pageParam: { status: 'push', interviewerId: 5 },
-      });
-  });
+  // The page that registers the push client differs by road: the login screen
+  // after a typed login, the start screen after the automatic one.
+  const ROADS: [string, (page: Page, login: LoginState) => Promise<void>][] = [
+    [
+      'a typed login',
+      async (page) => {
+        await openApp(page, { system: 'ios', clearStore: true });
+        await typeEmployeeLogin(page);
+      },
+    ],
+    [
+      'the automatic login',
+      async (page, login) => {
+        await loginEmployee(page, login, 'ios');
+        await openApp(page, { system: 'ios' });
+      },
+    ],
+  ];
+  for (const [road, logIn] of ROADS) {
+    test(`a notice after ${road} is routed too`, async ({ page, services, employeeLogin }) => {
+      await logIn(page, employeeLogin);
+      await expect(win(page, 'index').locator('.home-tile')).toHaveCount(9);
+      await pushToTag(services, 'tags1', JSON.stringify({ flg: 'interview', id: 5 }));
+      await expect
+        .poll(async () => (await windows(page)).at(-1))
+        .toEqual({
+          name: 'interviewDetail',
+          url: 'screens/myMessage/interviewerNoticeDetail',
+          pageParam: { status: 'push', interviewerId: 5 },
+        });
+    });
+  }
 });
 
 for (const system of ['android', 'ios'] as const) {
   test(`${system}: a notice with a script in its payload opens nothing and runs nothing`, async ({
     page,
     services,
+    employeeLogin,
   }) => {
-    await loginEmployee(page, system);
+    await loginEmployee(page, employeeLogin, system);
     const before = await windows(page);
     await pushToTag(services, 'tags1', '<script>top.__ran = true</script>');
     await pushToTag(services, 'tags1', 'top.__ran = true');
@@ -147,8 +176,8 @@ for (const system of ['android', 'ios'] as const) {
     expect(await scriptRan(page)).toBe(false);
   });
 
-  test(`${system}: payload fields are handed on as data`, async ({ page, services }) => {
-    await loginEmployee(page, system);
+  test(`${system}: payload fields are handed on as data`, async ({ page, services, employeeLogin }) => {
+    await loginEmployee(page, employeeLogin, system);
     const evil = '<img src=x onerror="top.__ran=true">';
     await pushToTag(services, 'tags1', JSON.stringify({ flg: 'newMessage', sendStaffId: evil }));
     await expect.poll(async () => (await device<unknown[]>(page, 'notifications')).length).toBe(1);
