@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import appConfig from '../app/config.json';
 import type { SystemType } from '../app/script/platform';
 import { AppEvents, type PageRef } from './events';
-import { PushService, type StreamLike, streamAddress } from './push';
+import { PushService, type PushSettings, pushSettings, type StreamLike, streamAddress } from './push';
 
 class FakeStream implements StreamLike {
   static all: FakeStream[] = [];
@@ -22,9 +23,16 @@ class FakeStream implements StreamLike {
 
 const page = (winName: string): PageRef => ({ winName, frameName: null, win: window, live: () => true });
 
-function setup(system: SystemType, startFails = false) {
+const KEY = '0123456789abcdef01234567';
+const SETTINGS: PushSettings = { appKey: KEY, channel: 'com.Pellacor' };
+/** The query the client adds after the tags. */
+const NAMED = `&appKey=${KEY}&channel=com.Pellacor`;
+
+/** `settings` null: the client reads the settings file. */
+function setup(system: SystemType, startFails = false, settings: PushSettings | null = SETTINGS) {
   const events = new AppEvents();
   const push = new PushService({
+    settings: settings ?? undefined,
     systemType: () => system,
     startFails: () => startFails,
     events,
@@ -60,7 +68,10 @@ describe('push client', () => {
     const cb = vi.fn();
     push.bindTags(page('root'), ['tags1'], cb);
     push.bindTags(page('root'), ['tags', 'a b'], cb);
-    expect(FakeStream.all.map((s) => s.url)).toEqual(['/push/stream?tags=tags1', '/push/stream?tags=tags,a%20b']);
+    expect(FakeStream.all.map((s) => s.url)).toEqual([
+      `/push/stream?tags=tags1${NAMED}`,
+      `/push/stream?tags=tags,a%20b${NAMED}`,
+    ]);
     expect(FakeStream.all[0].closed).toBe(true);
     expect(push.tags).toEqual(['tags', 'a b']);
     FakeStream.all[1].onopen?.(new Event('open'));
@@ -91,6 +102,56 @@ describe('push client', () => {
     FakeStream.all[0].onerror?.(new Event('error'));
     FakeStream.all[0].onopen?.(new Event('open'));
     expect(cb.mock.calls).toEqual([[false]]);
+  });
+
+  describe('settings', () => {
+    it('come from the settings file: its application key and the channel', () => {
+      const { push } = setup('android', false, null);
+      expect(push.settings).toEqual({ appKey: appConfig.modules.push.appKey, channel: 'com.Pellacor' });
+      push.bindTags(page('root'), ['tags1'], () => {});
+      const url = new URL(FakeStream.all[0].url, 'http://device');
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        tags: 'tags1',
+        appKey: appConfig.modules.push.appKey,
+        channel: 'com.Pellacor',
+      });
+    });
+
+    it.each([
+      ['both in place', { modules: { push: { appKey: KEY } }, pushChannel: 'com.Pellacor' }, SETTINGS],
+      [
+        'the channel of the push module',
+        { modules: { push: { appKey: KEY, channel: 'com.x' } } },
+        { appKey: KEY, channel: 'com.x' },
+      ],
+      [
+        'a key of 23 digits',
+        { modules: { push: { appKey: KEY.slice(1) } }, pushChannel: 'c' },
+        { appKey: null, channel: 'c' },
+      ],
+      [
+        'a key that is not hexadecimal',
+        { modules: { push: { appKey: `${KEY.slice(1)}g` } } },
+        { appKey: null, channel: '' },
+      ],
+      ['a key that is a number', { modules: { push: { appKey: 1 } } }, { appKey: null, channel: '' }],
+      ['no push module', {}, { appKey: null, channel: '' }],
+      ['no settings at all', null, { appKey: null, channel: '' }],
+    ])('are read from a settings file with %s', (_case, config, expected) => {
+      expect(pushSettings(config)).toEqual(expected);
+    });
+
+    it('without a well-formed key the client neither starts nor binds', () => {
+      const { push } = setup('android', false, { appKey: null, channel: 'com.Pellacor' });
+      const init = vi.fn();
+      const bind = vi.fn();
+      push.init(page('root'), init);
+      push.bindTags(page('root'), ['tags1'], bind);
+      vi.runAllTimers();
+      expect(init).toHaveBeenCalledWith(false);
+      expect(bind).toHaveBeenCalledWith(false);
+      expect(FakeStream.all).toEqual([]);
+    });
   });
 
   it('uses the services base address when one is set', () => {

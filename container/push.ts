@@ -2,7 +2,9 @@
 // of the services and turns each event into a notice in the notification
 // area. Android routes a notice only when it is tapped ('appintent'); iOS
 // hands an arriving notice to the onArrive listeners at once and reports a tap
-// as 'noticeclicked'.
+// as 'noticeclicked'. The client takes its application key and channel from
+// the settings file, and starts and binds only with a well-formed key.
+import appConfig from '../app/config.json';
 import type { ArrivedNotice, SystemType } from '../app/script/platform';
 import type { AppEvents, PageRef } from './events';
 import { intoRealm, safeCall } from './realm';
@@ -29,7 +31,34 @@ export interface StreamLike {
   close(): void;
 }
 
+/** What the push client takes from the settings file. */
+export interface PushSettings {
+  /** The application key for the push service: 24 hexadecimal digits, else null. */
+  appKey: string | null;
+  channel: string;
+}
+
+const APP_KEY = /^[0-9a-fA-F]{24}$/;
+
+function field(v: unknown, ...path: string[]): unknown {
+  let at = v;
+  for (const k of path) at = typeof at === 'object' && at !== null ? (at as Record<string, unknown>)[k] : undefined;
+  return at;
+}
+
+/** The push settings of a settings file: `modules.push.appKey`, and the channel `pushChannel` (or `modules.push.channel`). */
+export function pushSettings(config: unknown): PushSettings {
+  const key = field(config, 'modules', 'push', 'appKey');
+  const channel = field(config, 'pushChannel') ?? field(config, 'modules', 'push', 'channel');
+  return {
+    appKey: typeof key === 'string' && APP_KEY.test(key) ? key : null,
+    channel: typeof channel === 'string' ? channel : '',
+  };
+}
+
 export interface PushDeps {
+  /** The settings the client starts with (default: those of the app's settings file). */
+  settings?: PushSettings;
   systemType(): SystemType;
   startFails(): boolean;
   events: AppEvents;
@@ -43,8 +72,12 @@ export interface PushDeps {
   changed(): void;
 }
 
-export function streamAddress(base: string, tags: string[]): string {
-  return `${base.replace(/\/+$/, '')}/push/stream?tags=${tags.map(encodeURIComponent).join(',')}`;
+/** The stream of the notices sent to these tags; the client names its application key and channel on it. */
+export function streamAddress(base: string, tags: string[], settings?: PushSettings): string {
+  let url = `${base.replace(/\/+$/, '')}/push/stream?tags=${tags.map(encodeURIComponent).join(',')}`;
+  if (settings?.appKey) url += `&appKey=${settings.appKey}`;
+  if (settings?.channel) url += `&channel=${encodeURIComponent(settings.channel)}`;
+  return url;
 }
 
 export class PushService {
@@ -53,16 +86,20 @@ export class PushService {
   private bound: string[] = [];
   private stream: StreamLike | null = null;
   private arrive = new Map<PageRef, Array<(n: ArrivedNotice) => void>>();
+  readonly settings: PushSettings;
 
-  constructor(private deps: PushDeps) {}
+  constructor(private deps: PushDeps) {
+    this.settings = deps.settings ?? pushSettings(appConfig);
+  }
 
   get tags(): string[] {
     return [...this.bound];
   }
 
   init(page: PageRef, cb: (ok: boolean) => void): void {
-    const ok = !this.deps.startFails();
-    this.log.push({ op: 'init', args: { ok } });
+    // Without a well-formed application key the client cannot start.
+    const ok = this.settings.appKey !== null && !this.deps.startFails();
+    this.log.push({ op: 'init', args: { ok, channel: this.settings.channel } });
     this.deps.defer(() => {
       if (page.live()) safeCall(cb, ok);
     });
@@ -80,11 +117,12 @@ export class PushService {
       answered = true;
       if (page.live()) safeCall(cb, ok);
     };
-    if (!list.length) {
-      this.deps.defer(() => answer(true));
+    if (!list.length || this.settings.appKey === null) {
+      const ok = this.settings.appKey !== null;
+      this.deps.defer(() => answer(ok));
       return;
     }
-    const s = this.deps.openStream(streamAddress(this.deps.base, list));
+    const s = this.deps.openStream(streamAddress(this.deps.base, list, this.settings));
     this.stream = s;
     s.onopen = () => answer(true);
     s.onerror = () => answer(false); // the stream keeps trying to reconnect by itself

@@ -302,9 +302,10 @@ describe('listeners of a page whose registration was taken over', () => {
   }
 
   /** Employee 1 logged in automatically in the start screen's page, logged out, employee 2 typed a login. */
-  async function reLogin(systemType: 'android' | 'ios') {
+  async function reLogin(systemType: 'android' | 'ios', saysBound = true) {
     const device = newDevice();
     const devicePush = createFakePush();
+    devicePush.saysBound = saysBound;
     device.store.set('curStaff', { id: 1, name: '张三' });
     const start = await loadPage(device, devicePush, 'root', systemType);
     start.push.jPush(1);
@@ -339,6 +340,19 @@ describe('listeners of a page whose registration was taken over', () => {
       'login: trainDetail {"status":"push","staffId":2,"trainNoticeId":3}',
     ]);
   });
+
+  it.each(['android', 'ios'] as const)(
+    '%s: where the client cannot say which tags are bound, every page that listens routes, each with its own snapshot',
+    async (system) => {
+      const { opened, emit } = await reLogin(system, false);
+      if (system === 'android') emit('appintent', { appParam: { ajpush: { extra: TRAIN } } });
+      else emit('noticeclicked', { extra: { flg: 'train', id: 3 } });
+      expect(opened()).toEqual([
+        'root: trainDetail {"status":"push","staffId":1,"trainNoticeId":3}',
+        'login: trainDetail {"status":"push","staffId":2,"trainNoticeId":3}',
+      ]);
+    },
+  );
 
   it('after a logout, before the next login, no page routes', async () => {
     const { devicePush, opened, emit } = await reLogin('android');

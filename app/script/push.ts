@@ -230,10 +230,15 @@ function sameTags(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
 
-/** Whether the device's registration is still the one this page made. */
+/**
+ * Whether the device's registration is still the one this page made. Where
+ * the push client cannot say which tags are bound, every page whose
+ * listeners are in place routes, whatever its bind reported.
+ */
 function boundByThisPage(): boolean {
   if (pageTags === null) return false;
-  const now: unknown = platform().push.boundTags();
+  const now: unknown = platform().push.boundTags?.();
+  if (now === undefined) return true;
   return Array.isArray(now) && sameTags(now.map(String), pageTags);
 }
 

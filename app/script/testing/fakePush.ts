@@ -14,6 +14,8 @@ export interface FakePush extends PushClient {
   bindOk: boolean;
   /** bindTags throws instead of answering. */
   bindThrows: boolean;
+  /** false: the client cannot say which tags are bound (boundTags answers undefined). Default true. */
+  saysBound: boolean;
   /** Deliver an arriving notice to every onArrive listener. */
   arrive(notice: ArrivedNotice): void;
 }
@@ -32,6 +34,7 @@ export function createFakePush(): FakePush {
     initOk: true,
     bindOk: true,
     bindThrows: false,
+    saysBound: true,
     init(cb) {
       push.calls.push({ op: 'init' });
       cb(push.initOk);
@@ -44,7 +47,7 @@ export function createFakePush(): FakePush {
       cb(push.bindOk);
     },
     boundTags() {
-      return [...requested];
+      return push.saysBound ? [...requested] : undefined;
     },
     onArrive(cb) {
       push.calls.push({ op: 'onArrive' });
