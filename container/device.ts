@@ -1,14 +1,26 @@
 // The device's test API and panel controls, `window.device` in the top
 // document: what a person does with the simulated phone (back key, pause,
 // notices, settings) and what a test reads from it.
-import type { CarouselOptions, PageParam, Rect, SystemType } from '../app/script/platform';
+import type { CarouselOptions, GeoPoint, PageParam, PictureOptions, Rect, SystemType } from '../app/script/platform';
 import type { DatePickerInfo } from './datepicker';
 import type { DialogInfo } from './dialogs';
 import type { Host, ReadyTime } from './host';
 import type { Notice, PushLogEntry } from './push';
 import { jsonCopy } from './realm';
+import type { GeocodeMode, PositionSource, QueuedPicture, SensorState, WifiState } from './sensors';
 
-export type { DatePickerInfo, DialogInfo, Notice, PushLogEntry, ReadyTime };
+export type {
+  DatePickerInfo,
+  DialogInfo,
+  GeocodeMode,
+  Notice,
+  PositionSource,
+  PushLogEntry,
+  QueuedPicture,
+  ReadyTime,
+  SensorState,
+  WifiState,
+};
 
 export interface WindowInfo {
   name: string;
@@ -75,6 +87,20 @@ export interface DeviceApi {
   launchViewShown(): boolean;
   /** Show or hide the device panel (toggle without an argument). */
   showPanel(show?: boolean): void;
+  /** What the simulated position, reverse geocoding, Wi-Fi and picture service report. */
+  sensors(): SensorState;
+  /** The simulated position; null: no fix. */
+  setPosition(point: GeoPoint | null): void;
+  /** Take fixes from the simulated position or from the browser's geolocation. */
+  setPositionSource(source: PositionSource): void;
+  /** Reverse geocoding: on (the services' gazetteer), off (not available), noParts (answers without address parts). */
+  setGeocoding(mode: GeocodeMode): void;
+  /** The access point (bssid null: not connected) and IP address, or a failing Wi-Fi service. */
+  setWifi(state: WifiState): void;
+  /** The next answer of the camera or album: a picture (any image data URI, delivered as JPEG), cancel, empty, or a failure record. */
+  queuePicture(answer: QueuedPicture): void;
+  /** What the camera and album were asked, oldest first. */
+  pictureRequests(): PictureOptions[];
 }
 
 declare global {
@@ -128,5 +154,12 @@ export function createDevice(host: Host, deviceId: string, showPanel: (show?: bo
     deviceId: () => deviceId,
     launchViewShown: () => host.launchViewShown(),
     showPanel,
+    sensors: () => host.sensors.state(),
+    setPosition: (p) => host.sensors.setPosition(jsonCopy(p)),
+    setPositionSource: (source) => host.sensors.setPositionSource(source),
+    setGeocoding: (mode) => host.sensors.setGeocode(mode),
+    setWifi: (state) => host.sensors.setWifi(jsonCopy(state)),
+    queuePicture: (answer) => host.sensors.queuePicture(jsonCopy(answer)),
+    pictureRequests: () => jsonCopy(host.sensors.pictureLog),
   };
 }

@@ -2,6 +2,7 @@
 // F2 key) shows it. It holds the controls of the simulated phone.
 import { html, render } from 'lit-html';
 import type { Host } from './host';
+import { sensorControls } from './sensorPanel';
 
 export class DevicePanel {
   private shown = false;
@@ -70,6 +71,7 @@ export class DevicePanel {
           <div class="hr-dim">推送标签：${h.push.tags.join(', ') || '（无）'}</div>
           ${h.closed ? html`<div class="hr-dim">应用已退出</div>` : ''}
         </section>
+        ${sensorControls(h.sensors, () => this.draw())}
         <section>
           <h4>通知栏</h4>
           ${
