@@ -6,7 +6,9 @@ const parts = { province: '浙江省', city: '杭州市', district: '西湖区',
 
 function sensors(fetchAnswer?: () => Promise<Response>) {
   const changed = vi.fn();
-  const fetch = vi.fn(fetchAnswer ?? (async () => new Response(JSON.stringify(parts))));
+  const fetch = vi.fn<(url: string) => Promise<Response>>(
+    fetchAnswer ?? (async () => new Response(JSON.stringify(parts))),
+  );
   const s = new Sensors({
     servicesBase: 'http://svc.test',
     doc: document,
