@@ -230,8 +230,12 @@ function onTap(e: Event): void {
     return;
   }
   const block = target.closest<HTMLElement>('.sign-type[data-tag]');
-  if (block) onSignType(block);
+  // A greyed block (its sign is done) or a hidden one takes no tap at all.
+  if (block && !block.hidden && !block.classList.contains(SIGN_TYPE_DONE)) onSignType(block);
 }
+
+/** The class of a sign-type block whose sign is done: greyed, and inert to taps. */
+export const SIGN_TYPE_DONE = 'sign-type-done';
 
 let tapHandlerInstalled = false;
 

@@ -1,6 +1,7 @@
 // The record calendar's month grid, the marks of a month reply and the date a
 // day tap asks for.
 import type { MonthAttendanceHistory, ScheduleEntry, StaffSignDay } from '../api/attendanceTypes';
+import { isRecord } from '../values';
 
 export const WEEKDAY_HEADINGS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
@@ -62,10 +63,6 @@ function entryMarks(e: StaffSignDay): Mark[] {
   if (e.isGoout === 1) marks.push(MARKS.goout);
   if (e.isOvertime === 1 || e.isWeekendOvertime === 1 || e.isHolidayOvertime === 1) marks.push(MARKS.overtime);
   return marks;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -1,15 +1,14 @@
 // The attendance conditions: the lines the office sign-in shows for them, the
 // sign buttons a shift calls for, and the attendance test itself.
 import type { AttendanceConditions, CaseInfo, ConditionPlace, ConditionWifi } from '../api/attendanceTypes';
+import type { GeoPoint } from '../platform';
+import { text } from '../values';
 import { hasShift, typesOfShift } from './signRecord';
 
 export const CONDITIONS_HEADING = '考勤条件';
 export const FREE_SIGN_TEXT = '员工自主签到';
 
-export interface GeoPoint {
-  longitude: number;
-  latitude: number;
-}
+export type { GeoPoint };
 
 function listOf<T>(v: T[] | null | undefined): T[] {
   return Array.isArray(v) ? v : [];
@@ -20,16 +19,12 @@ function infoAt(conds: AttendanceConditions, i: number): CaseInfo {
   return typeof info === 'object' && info !== null ? info : {};
 }
 
-function shown(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 function wifiLines(info: CaseInfo): string[] {
-  return listOf(info.wifiList).flatMap((w) => [`WIFI名：${shown(w?.wifi)}`, `MAC地址：${shown(w?.mac)}`]);
+  return listOf(info.wifiList).flatMap((w) => [`WIFI名：${text(w?.wifi)}`, `MAC地址：${text(w?.mac)}`]);
 }
 
 function placeLines(info: CaseInfo): string[] {
-  return listOf(info.posList).flatMap((p) => [`地址：${shown(p?.address)}`, `半径：${shown(p?.radius)}m`]);
+  return listOf(info.posList).flatMap((p) => [`地址：${text(p?.address)}`, `半径：${text(p?.radius)}m`]);
 }
 
 /** The lines under "考勤条件", case by case in list order. */
@@ -137,12 +132,4 @@ export function checkSignContidions(
 ): boolean {
   if (!conds) return false;
   return listOf(conds.caseList).some((c, i) => caseAllows(c?.caseNo, infoAt(conds, i), pos, distance));
-}
-
-/** The places of all conditions, for measuring their distances ahead of the test. */
-export function conditionPlaces(conds: AttendanceConditions | undefined): ConditionPlace[] {
-  if (!conds) return [];
-  return listOf(conds.caseInfoList).flatMap((info) =>
-    typeof info === 'object' && info !== null ? listOf(info.posList) : [],
-  );
 }

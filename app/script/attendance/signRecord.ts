@@ -3,6 +3,7 @@
 // the record through this one table.
 import type { AttendanceConditions, DaySignRecord } from '../api/attendanceTypes';
 import { SIGN_TYPES } from '../tabs';
+import { isRecord, text } from '../values';
 
 export interface SignFields {
   tag: number;
@@ -27,10 +28,6 @@ export const SIGNS: readonly SignFields[] = SIGN_TYPES.map((s) => ({ ...s, ...FI
 
 export const NONE_TEXT = '暂无';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A reply as a day's sign record, or undefined for an empty reply. */
 export function asDayRecord(reply: unknown): DaySignRecord | undefined {
   return isRecord(reply) ? (reply as DaySignRecord) : undefined;
@@ -43,8 +40,7 @@ export function asConditions(reply: unknown): AttendanceConditions | undefined {
 
 /** A field's value as display text; missing and null give "". */
 export function fieldText(rec: DaySignRecord | undefined, field: keyof DaySignRecord): string {
-  const v = rec?.[field];
-  return v === undefined || v === null ? '' : String(v);
+  return text(rec?.[field]);
 }
 
 /** The sign types the record has as made, in order. */
@@ -92,4 +88,19 @@ export function dayDetailRows(rec: DaySignRecord | undefined): DayDetailRow[] {
     if (place === '') return { label: s.label, place: NONE_TEXT, time: NONE_TEXT };
     return { label: s.label, place, time: fieldText(rec, s.time) };
   });
+}
+
+export const SIGN_OK_TEXT = '打卡成功';
+export const SIGN_FAILED_TEXT = '打卡失败';
+export const SIGN_CONFIRM_LINES = ['确定要签到吗？', '一旦确定就不可更改哦！'];
+
+/**
+ * What a sign report's reply says when it is a refusal (0, false, or `success`
+ * false): its `msg`, else "打卡失败". Undefined for any other reply.
+ */
+export function signRefusal(reply: unknown): string | undefined {
+  const refused = reply === 0 || reply === false || (isRecord(reply) && reply['success'] === false);
+  if (!refused) return undefined;
+  const msg = isRecord(reply) ? reply['msg'] : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : SIGN_FAILED_TEXT;
 }

@@ -1,6 +1,7 @@
 // The monthly statistics: the ten counters of a reply, the month tabs and the
 // `yearMonth` a tab asks for.
 import type { AttendanceStatistics, StatisticsField } from '../api/attendanceTypes';
+import { isRecord } from '../values';
 
 export interface Counter {
   label: string;
@@ -44,8 +45,7 @@ function numberOf(v: unknown): number {
 
 /** The ten counters' values for a reply; an empty reply (or a failed call) gives ten zeros. */
 export function counterValues(reply: unknown): number[] {
-  const rec =
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as AttendanceStatistics) : {};
+  const rec = isRecord(reply) ? (reply as AttendanceStatistics) : {};
   return COUNTERS.map((c) => c.fields.reduce((sum, f) => sum + numberOf(rec[f]), 0));
 }
 

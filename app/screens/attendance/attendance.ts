@@ -1,0 +1,2 @@
+// Page screens/attendance/attendance: the screen is built in the shell's attendance logic.
+export { default } from '../../script/attendance/attendance';

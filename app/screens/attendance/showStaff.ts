@@ -1,0 +1,2 @@
+// Page screens/attendance/showStaff: the viewable-staff window, holding the list frame.
+export { startShowStaffWindow as default } from '../../script/attendance/showStaff';

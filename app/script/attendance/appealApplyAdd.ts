@@ -1,0 +1,106 @@
+// The attendance appeal form: one sign of one day, with a reason, an
+// approver, copy-to colleagues and photos.
+import '../../styles/attendance.css';
+import { html, render } from 'lit-html';
+import { goToAdd } from '../api/appeal';
+import { $common, openPrompt, snapshot } from '../common';
+import { attachDatePicker, pickerSettings } from '../date';
+import { clearPhotos, photoImages, photoRow } from '../photo';
+import { renderSkeleton } from '../skeleton';
+import { initStaffList, PAGE_TYPES, pickedStaffIds, staffTileRow, startStaffPoll, tileRowEl } from '../staffPicker';
+import { exactlyOne } from '../values';
+import { SIGNS } from './signRecord';
+
+export const NO_DATE_TEXT = '请选择考勤日期';
+export const NO_APPROVER_TEXT = '请选择审批人';
+export const APPEAL_DONE_TEXT = '申请成功';
+
+export default function startAppealApplyAdd(): void {
+  const sk = renderSkeleton({
+    title: '申诉申请',
+    footer: html`<div class="att-form-footer">
+      <button type="button" class="att-cancel" @click=${() => $common.closeWin()}>取消</button>
+      <button type="button" class="att-primary att-submit" @click=${() => onSubmit()}>提交</button>
+    </div>`,
+    bodyClass: 'attendance-page appeal-page',
+  });
+  const staff = snapshot.curStaff ?? {};
+  let sending = false;
+
+  render(
+    html`<h2 class="att-form-label">申诉条件</h2>
+      <label class="att-field"
+        ><span>申诉类型</span>
+        <select name="type">
+          ${SIGNS.map((s) => html`<option value=${String(s.tag)}>${s.label}</option>`)}
+        </select></label
+      >
+      <label class="att-field"
+        ><span>考勤日期</span><input type="text" name="workDate" placeholder="请填写申诉考勤日期"
+      /></label>
+      <h2 class="att-form-label">申诉理由</h2>
+      <textarea class="att-reason" name="reason" placeholder="请填写申诉理由"></textarea>
+      ${staffTileRow({ row: 'approver', pageType: PAGE_TYPES.appeal, removable: true, heading: '选择审批人' })}
+      ${staffTileRow({ row: 'copyTo', pageType: PAGE_TYPES.appeal, removable: true, heading: '选择抄送人' })}
+      ${photoRow({ removable: true, onAdded: () => initStaffList(sk.content) })}`,
+    sk.content,
+  );
+  const field = <T extends Element>(name: string) => sk.content.querySelector<T>(`[name="${name}"]`)!;
+  const typeSelect = field<HTMLSelectElement>('type');
+  const dateInput = field<HTMLInputElement>('workDate');
+  const reasonBox = field<HTMLTextAreaElement>('reason');
+  attachDatePicker(dateInput, pickerSettings('date'));
+
+  /** Start afresh, so the same appeal cannot be sent twice. */
+  function clearForm(): void {
+    typeSelect.selectedIndex = 0;
+    dateInput.value = '';
+    reasonBox.value = '';
+    for (const row of ['approver', 'copyTo'] as const) {
+      for (const t of tileRowEl(row, sk.content)?.querySelectorAll('.picked-tile') ?? []) t.remove();
+    }
+    clearPhotos(sk.content);
+  }
+
+  function onSubmit(): void {
+    if (sending) return;
+    if (dateInput.value === '') {
+      openPrompt(NO_DATE_TEXT);
+      return;
+    }
+    const approver = pickedStaffIds('approver', sk.content)[0];
+    if (approver === undefined) {
+      openPrompt(NO_APPROVER_TEXT);
+      return;
+    }
+    sending = true;
+    goToAdd(
+      {
+        staffId: staff.id,
+        type: typeSelect.value,
+        workDate: dateInput.value,
+        reason: reasonBox.value,
+        approvalId: approver,
+        ccId: pickedStaffIds('copyTo', sk.content).join(','),
+        images: photoImages(sk.content),
+      },
+      {
+        success(reply) {
+          sending = false;
+          if (!exactlyOne(reply)) return;
+          clearForm();
+          $common.openWin({
+            name: 'attendanceHistory',
+            url: 'screens/attendance/attendanceHistory',
+            pageParam: { confirm: APPEAL_DONE_TEXT },
+          });
+        },
+        error() {
+          sending = false;
+        },
+      },
+    );
+  }
+
+  startStaffPoll({ variant: 'spreading', root: sk.content });
+}
