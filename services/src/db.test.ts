@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SIGN_SUFFIX } from './config.ts';
 import { migrate, openDb, readMigrations } from './db.ts';
-import { DEMO_PASSWORD, DEMO_SALARY_PASSWORD, seed } from './seed.ts';
+import { DEMO_PASSWORD, DEMO_SALARY_PASSWORD, seed } from './seed/index.ts';
 import { serverDb } from './server.ts';
 import { hrms, json, testServer } from './testkit.ts';
 
@@ -58,7 +58,9 @@ describe('demo data', () => {
     const second = testServer({ dbFile: file });
     await second.ready();
     expect(json(await hrms(second, '/api/account/chceckMobile', { mobile: '13900000123' }))).toBe(1);
-    expect(serverDb(second).prepare('SELECT count(*) FROM schema_migrations').pluck().get()).toBe(2);
+    expect(serverDb(second).prepare('SELECT count(*) FROM schema_migrations').pluck().get()).toBe(
+      readMigrations().length,
+    );
     await second.close();
   });
 

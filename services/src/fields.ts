@@ -109,3 +109,125 @@ export class Fields {
     return Array.isArray(v) ? v : [v];
   }
 }
+
+// Field declarations of a route row: each request field with its type, read
+// and checked once before the handler runs. A required field that is missing
+// or empty, and any field that is not of its type, is BadInput.
+
+export type FieldKind = 'text' | 'int' | 'id' | 'date' | 'list' | 'ids';
+
+export interface FieldSpec<T> {
+  readonly kind: FieldKind;
+  readonly isOptional: boolean;
+  read(fields: Fields, name: string): T;
+}
+
+class Spec<T> implements FieldSpec<T> {
+  constructor(
+    readonly kind: FieldKind,
+    private readonly readValue: (fields: Fields, name: string) => T | undefined,
+    readonly isOptional = false,
+    private readonly fallback?: T,
+  ) {}
+
+  read(fields: Fields, name: string): T {
+    const v = this.readValue(fields, name);
+    if (v !== undefined) return v;
+    if (this.isOptional) return this.fallback as T;
+    throw new BadInput(name, 'missing');
+  }
+
+  /** The field may be missing or empty; it then reads as `fallback` (undefined when not given). */
+  optional(): Spec<T | undefined>;
+  optional<D extends T>(fallback: D): Spec<T>;
+  optional(fallback?: T): Spec<T | undefined> {
+    return new Spec<T | undefined>(this.kind, this.readValue, true, fallback);
+  }
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function isDate(v: string): boolean {
+  const m = DATE.exec(v);
+  if (!m) return false;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+}
+
+export interface TextSpecOptions extends TextOptions {
+  /** Leading and trailing white space is dropped (default: kept, as for passwords). */
+  trim?: boolean;
+}
+
+export interface ListOptions {
+  /** Longest accepted element (default 10000 characters). */
+  max?: number;
+  /** Most elements accepted (default 1000). */
+  most?: number;
+}
+
+function listOf(fields: Fields, name: string, o: ListOptions): string[] {
+  const list = fields.list(name);
+  if (list.length > (o.most ?? 1000)) throw new BadInput(name, 'too many');
+  for (const v of list) if (v.length > (o.max ?? MAX_TEXT)) throw new BadInput(name, 'too long');
+  return list;
+}
+
+/** The field types of route rows. Each is required unless made `.optional()`. */
+export const f = {
+  /** Text; empty counts as missing. */
+  text(o: TextSpecOptions = {}) {
+    return new Spec<string>('text', (fields, name) => {
+      const v = o.trim ? fields.text(name, o).trim() : fields.text(name, o);
+      return v === '' ? undefined : v;
+    });
+  },
+  /** A whole number in decimal. */
+  int(o: IntOptions = {}) {
+    return new Spec<number>('int', (fields, name) => fields.optInt(name, o));
+  },
+  /** A record id: a whole number from 1. */
+  id() {
+    return new Spec<number>('id', (fields, name) => fields.optInt(name, { min: 1 }));
+  },
+  /** A calendar date "yyyy-mm-dd". */
+  date() {
+    return new Spec<string>('date', (fields, name) => {
+      const v = fields.text(name, { max: 10 }).trim();
+      if (!v) return undefined;
+      if (!isDate(v)) throw new BadInput(name, 'not a date');
+      return v;
+    });
+  },
+  /** A repeated text field as a list; a missing one is an empty list (required: at least one element). */
+  list(o: ListOptions = {}) {
+    return new Spec<string[]>('list', (fields, name) => {
+      const list = listOf(fields, name, o);
+      return list.length ? list : undefined;
+    });
+  },
+  /** A repeated field of record ids. */
+  ids(o: { most?: number } = {}) {
+    return new Spec<number[]>('ids', (fields, name) => {
+      const list = listOf(fields, name, { max: 20, most: o.most });
+      const ids = list.map((v) => {
+        const t = v.trim();
+        if (!INT.test(t) || Number(t) < 1) throw new BadInput(name, 'not an id');
+        return Number(t);
+      });
+      return ids.length ? ids : undefined;
+    });
+  },
+};
+
+export type FieldSpecs = Record<string, FieldSpec<unknown>>;
+
+/** The typed values of a route's declared fields. */
+export type FieldValues<F extends FieldSpecs> = { [K in keyof F]: F[K] extends FieldSpec<infer T> ? T : never };
+
+/** Reads every declared field; BadInput at the first that does not fit. */
+export function readFields<F extends FieldSpecs>(specs: F, fields: Fields): FieldValues<F> {
+  const out: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(specs)) out[name] = spec.read(fields, name);
+  return out as FieldValues<F>;
+}

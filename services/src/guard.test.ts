@@ -3,8 +3,9 @@ import { DEFAULT_ANON_SIGN_CONSTANT, DEFAULT_SIGN_SUFFIX } from './config.ts';
 import { migrate, openDb } from './db.ts';
 import { Fields } from './fields.ts';
 import { checkSignature } from './guard.ts';
-import { seed } from './seed.ts';
-import { digest, hrs, json, LI, post, signed, testServer, WANG, ZHANG, ZHAO_XIN } from './testkit.ts';
+import { seed } from './seed/index.ts';
+import { FAMILIES } from './server.ts';
+import { addStaff, digest, hrs, json, LI, post, signed, testServer, WANG, ZHANG, ZHAO_XIN } from './testkit.ts';
 
 const app = testServer();
 beforeAll(() => app.ready());
@@ -70,14 +71,36 @@ describe('HRS signature guard', () => {
     expect(json(await hrs(app, '/api/com/getHomePage', {}, null))).toEqual(refused('无权操作'));
   });
 
-  it('accepts the anonymous digest from a staff record without an app password', async () => {
-    const r = await hrs(app, SETTING, { staffId: 12 }, ZHAO_XIN);
-    expect(json(r)).toMatchObject({ isPrompt: 1 });
-  });
-
   it('refuses a stale signature (the password it was made with is no longer the staff member’s)', async () => {
     const stale = { ...ZHANG, appPwd: 'old-password' };
     expect(json(await hrs(app, SETTING, { staffId: 1 }, stale))).toEqual(refused('签名错误'));
+  });
+});
+
+describe('the anonymous digest never acts for a staff member', () => {
+  // Every HRS route that acts for its signer; the login takes any signature
+  // and is checked below.
+  const signedRoutes = FAMILIES.filter((fam) => fam.service === 'HRS')
+    .flatMap((fam) => fam.routes)
+    .filter((r) => r.access !== 'none' && r.access !== 'login');
+  const records = [
+    ['a record without an app password', { password: null }],
+    ['a record with a password', {}],
+  ] as const;
+  const cases = signedRoutes.flatMap((r) => records.map(([what, o]) => [r.path, what, r, o] as const));
+
+  it.each(cases)('%s refuses it for %s with 签名错误', async (_, __, r, o) => {
+    const who = addStaff(app, o);
+    const anon = { ...signed(null, { id: who.companyId, name: '' }), md5StaffId: String(who.id) };
+    // The record's own fields, so that only the signature can refuse it.
+    const fields = Object.fromEntries(Object.keys(r.fields ?? {}).map((k) => [k, k === 'staffId' ? who.id : 1]));
+    const res = await post(app, `/HRS${r.path}`, { ...fields, ...anon });
+    expect([res.statusCode, json(res)]).toEqual([200, refused('签名错误')]);
+  });
+
+  it('a record without an app password signs as the app signs it: with the anonymous digest', () => {
+    const who = addStaff(app, { password: null });
+    expect(signed(who).md5Code).toBe(digest(DEFAULT_ANON_SIGN_CONSTANT));
   });
 });
 
@@ -90,6 +113,7 @@ describe('HRS staff login signature', () => {
     ['stale: the stored record’s password changed since', { ...ZHANG, appPwd: 'old-password' }],
     ['stale: the stored record is gone', { id: 4242, name: '旧人', appPwd: 'x' }],
     ['another staff member’s stored record', LI],
+    ['the anonymous digest with the id of a record without an app password', ZHAO_XIN],
   ])('takes the signature (%s) and authenticates by the password it carries', async (_, as) => {
     const r = json(await hrs(app, LOGIN, login, as));
     expect(r).toMatchObject({ success: true, data: { id: 1 } });

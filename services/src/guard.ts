@@ -1,6 +1,9 @@
 // The HRS request guard: every signed request names its staff member
 // (md5StaffId) and proves it with md5Code = md5(name + appPwd + signSuffix),
-// or signs anonymously (md5StaffId -1, md5Code = md5(anonSignConstant)).
+// or signs anonymously (md5StaffId -1, md5Code = md5(anonSignConstant)). A
+// staff id with the anonymous digest (the app's signature for a record
+// without a name or a password) is refused wherever a staff member is acted
+// for, and taken only by the login, which the password authenticates.
 import type { Db } from './db.ts';
 import type { Fields } from './fields.ts';
 import { md5Hex, sameText } from './secrets.ts';
@@ -66,8 +69,11 @@ export function checkSignature(db: Db, fields: Fields, o: GuardOptions): GuardRe
   const row = db
     .prepare('SELECT id, company_id, dept_id, name, sign_digest FROM staff WHERE id = ?')
     .get(Number(idText)) as SignerRow | undefined;
-  // A record without a name or an app password signs with the anonymous digest.
-  const expected = row ? (row.name && row.sign_digest ? row.sign_digest : anonDigest) : undefined;
+  // Only the staff member's own digest signs for a staff id. A record without
+  // a name or an app password has none: the app signs its requests with the
+  // anonymous digest, which is public (it ships with the app) and so never
+  // acts for a staff member.
+  const expected = row?.name && row.sign_digest ? row.sign_digest : undefined;
   const current = expected !== undefined && sameText(code, expected);
   if (o.access === 'login') {
     // Authenticated by its own user name and password: a stale or anonymous

@@ -1,7 +1,7 @@
 // Starts the stand-in services: `node --import tsx services/src/main.ts`.
 // Settings come from the environment (see config.ts).
 import { configFromEnv } from './config.ts';
-import { DEMO_LOGINS } from './seed.ts';
+import { DEMO_LOGINS } from './seed/index.ts';
 import { buildServer } from './server.ts';
 
 const cfg = configFromEnv(process.env);
@@ -12,6 +12,7 @@ const app = buildServer({
   signSuffix: cfg.signSuffix,
   anonSignConstant: cfg.anonSignConstant,
   smsToConsole: cfg.smsToConsole,
+  limits: cfg.limits,
   logLevel: 'warn',
 });
 

@@ -1,13 +1,17 @@
-// Route families of the two services. A family is a list of route rows; one
-// helper registers a family under its service's base path and runs, for every
+// Route families of the two services. A family is the list of route rows of
+// one URL family ("/api/com/*"), kept in the file named after it. One helper
+// registers a family under its service's base path and runs, for every
 // request: the test log and injected faults (test control only), the HRS
-// signature guard, the handler, and the reply in the form the route's callers
-// read (also for bad input and for a handler that fails).
+// signature guard, the reading of the row's declared fields, the handler, and
+// the reply in the form the route's callers read (also for bad input, for a
+// refused right and for a handler that fails).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Limits } from './config.ts';
 import type { Db } from './db.ts';
-import { BadInput, Fields, normalizeFields } from './fields.ts';
-import { type Access, checkSignature, type Signer } from './guard.ts';
+import { BadInput, type FieldSpecs, Fields, type FieldValues, normalizeFields, readFields } from './fields.ts';
+import { type Access, checkSignature, NOT_ALLOWED, type Signer } from './guard.ts';
 import type { PushSender } from './push.ts';
+import { NotAllowed } from './rights.ts';
 import { applyFault, type Service, type TestControl } from './testControl.ts';
 
 export type { Service };
@@ -16,15 +20,18 @@ export type { Service };
  * How a route's callers read its reply, and so how a failure is answered:
  * status: a StatusReply; a failure is `{success: false, msg}` (HTTP 200).
  * number: a bare number; a failure is 0 (HTTP 200).
+ * boolean: a bare true or false; a failure is false (HTTP 200).
  * value: a record, a list or nothing; a failure is HTTP 400 (bad input) or 500.
+ * A refused signature or right is `{success: false, msg}` (HTTP 200) for every kind.
  */
-export type ReplyKind = 'status' | 'number' | 'value';
+export type ReplyKind = 'status' | 'number' | 'boolean' | 'value';
 
 export interface ServiceConfig {
   signSuffix: string;
   anonSignConstant: string;
   smsToConsole: boolean;
   testControl: boolean;
+  limits: Limits;
 }
 
 export interface SmsGateway {
@@ -32,36 +39,53 @@ export interface SmsGateway {
 }
 
 /** What every handler is given. */
-export interface HandlerCtx {
-  fields: Fields;
+export interface HandlerCtx<V = Record<string, unknown>> {
+  /** The row's declared fields, read and checked. */
+  input: V;
   /** The staff member who signed the request; null on HRMS and for an anonymous or login signature. */
   signer: Signer | null;
   db: Db;
   push: PushSender;
   sms: SmsGateway;
   config: ServiceConfig;
+  /** The services' clock (ms since the epoch); tests set it. */
+  now: () => number;
   /** Scheme, host and port the request came to, for the addresses of pictures. */
   origin: string;
   request: FastifyRequest;
 }
 
-export interface RouteDef {
+export interface RouteDef<F extends FieldSpecs = FieldSpecs> {
   /** Default POST. */
   method?: 'GET' | 'POST';
-  /** The path under the service's base, "/api/...". */
+  /** The path under the service's base, "/api/<family>/<operation>". */
   path: string;
   reply: ReplyKind;
+  /** The request fields the handler reads, with their types (the signed fields are not listed). */
+  fields?: F;
   /** HRS only (default "signed"); "none" is for the one HRS call sent without signed fields. */
   access?: Access | 'none';
   /** HRS only: fields that must name the signer when sent (default: staffId). */
   actingFor?: readonly string[];
   /** The reply value: undefined (or null) sends an empty body, anything else JSON. */
-  handler: (ctx: HandlerCtx) => unknown;
+  handler(ctx: HandlerCtx<FieldValues<F>>): unknown;
 }
 
-/** Typed identity for writing a family's rows. */
-export function routes(list: RouteDef[]): RouteDef[] {
-  return list;
+/** One route row; the handler's `input` is typed from the row's `fields`. */
+export function route<F extends FieldSpecs = Record<never, never>>(def: RouteDef<F>): RouteDef {
+  return def as unknown as RouteDef;
+}
+
+export interface Family {
+  service: Service;
+  /** The family's name: its paths are "/api/<name>/..." and its file is `<service>/<name>.ts`. */
+  name: string;
+  routes: readonly RouteDef[];
+}
+
+/** A URL family of one service. */
+export function family(service: Service, name: string, routes: readonly RouteDef[]): Family {
+  return { service, name, routes };
 }
 
 export interface RouteDeps {
@@ -70,6 +94,7 @@ export interface RouteDeps {
   sms: SmsGateway;
   config: ServiceConfig;
   control: TestControl | null;
+  now: () => number;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -88,6 +113,7 @@ function sendFailure(reply: FastifyReply, kind: ReplyKind, badInput: boolean): v
   const msg = badInput ? BAD_INPUT : FAILED;
   if (kind === 'status') sendValue(reply, { success: false, msg });
   else if (kind === 'number') sendValue(reply, 0);
+  else if (kind === 'boolean') sendValue(reply, false);
   else
     reply
       .code(badInput ? 400 : 500)
@@ -99,11 +125,13 @@ function originOf(request: FastifyRequest): string {
   return request.host ? `${request.protocol}://${request.host}` : '';
 }
 
-/** Registers one family of routes under "/HRS" or "/HRMS". */
-export function registerFamily(app: FastifyInstance, deps: RouteDeps, service: Service, family: RouteDef[]): void {
-  for (const def of family) {
+/** Registers one family's routes under "/HRS" or "/HRMS". */
+export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Family): void {
+  const { service } = fam;
+  for (const def of fam.routes) {
     const access = service === 'HRS' ? (def.access ?? 'signed') : 'none';
     const actingFor = def.actingFor ?? ['staffId'];
+    const specs = def.fields ?? {};
     app.route({
       method: def.method ?? 'POST',
       url: `/${service}${def.path}`,
@@ -111,7 +139,7 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, service: S
         const fields = new Fields(normalizeFields(request.query, request.method === 'GET' ? undefined : request.body));
         const control = deps.control;
         if (control) {
-          control.record({ service, method: request.method, path: def.path, fields: { ...fields.raw } });
+          control.record({ service, method: request.method, path: def.path, fields: fields.raw });
           const fault = control.takeFault(service, def.path);
           if (fault) {
             applyFault(fault, request, reply);
@@ -134,17 +162,22 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, service: S
             signer = g.signer;
           }
           const value = await def.handler({
-            fields,
+            input: readFields(specs, fields),
             signer,
             db,
             push: deps.push,
             sms: deps.sms,
             config: deps.config,
+            now: deps.now,
             origin: originOf(request),
             request,
           });
           sendValue(reply, value);
         } catch (err) {
+          if (err instanceof NotAllowed) {
+            sendValue(reply, { success: false, msg: NOT_ALLOWED });
+            return reply;
+          }
           const badInput = err instanceof BadInput;
           if (!badInput) request.log.error({ err, path: def.path }, 'handler failed');
           sendFailure(reply, def.reply, badInput);
@@ -156,7 +189,7 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, service: S
 }
 
 /** The signer of a signed route (the guard has checked it). */
-export function signerOf(ctx: HandlerCtx): Signer {
+export function signerOf(ctx: HandlerCtx<unknown>): Signer {
   if (!ctx.signer) throw new Error('route needs a signed request');
   return ctx.signer;
 }

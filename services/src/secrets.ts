@@ -2,7 +2,12 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LEN = 32;
-const COST = { N: 16384, r: 8, p: 1 };
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+const COST: ScryptCost = { N: 16384, r: 8, p: 1 };
 
 /** Lower-case hex MD5 of the UTF-8 bytes of a text. */
 export function md5Hex(text: string): string {
@@ -14,14 +19,14 @@ export function signingDigest(name: string, appPwd: string, signSuffix: string):
   return md5Hex(name + appPwd + signSuffix);
 }
 
-function encode(salt: Buffer, key: Buffer): string {
-  return `scrypt$${COST.N}$${COST.r}$${COST.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+function encode(salt: Buffer, key: Buffer, cost = COST): string {
+  return `scrypt$${cost.N}$${cost.r}$${cost.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-/** A salted scrypt hash of a password, as stored text. */
-export function hashPasswordSync(password: string): string {
+/** A salted scrypt hash of a password, as stored text (the cost is stored with it; tests lower it). */
+export function hashPasswordSync(password: string, cost = COST): string {
   const salt = randomBytes(16);
-  return encode(salt, scryptSync(password, salt, KEY_LEN, COST));
+  return encode(salt, scryptSync(password, salt, KEY_LEN, cost), cost);
 }
 
 export function hashPassword(password: string): Promise<string> {

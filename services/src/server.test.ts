@@ -1,4 +1,8 @@
+import { readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVICES_DIR } from './config.ts';
+import type { Family } from './routes.ts';
 import { FAMILIES, serverDb } from './server.ts';
 import { form, hrms, json, signed, testServer, ZHANG } from './testkit.ts';
 
@@ -31,14 +35,44 @@ describe('server', () => {
   );
 });
 
-const routes = FAMILIES.flatMap(([service, family]) => family.map((def) => ({ service, ...def })));
+const routes = FAMILIES.flatMap((fam) => fam.routes.map((def) => ({ service: fam.service, ...def })));
+
+describe('route families', () => {
+  const dirs = { HRS: 'hrs', HRMS: 'hrms' } as const;
+  const files = Object.entries(dirs).flatMap(([service, dir]) =>
+    readdirSync(join(SERVICES_DIR, 'src', dir))
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .map((file) => [service, dir, file] as const),
+  );
+
+  it.each(files)(
+    '%s %s/%s is one registered family, named after the file, every path in it',
+    async (service, dir, file) => {
+      const mod = (await import(`./${dir}/${file}`)) as Record<string, unknown>;
+      const fams = Object.values(mod).filter((v) => FAMILIES.includes(v as Family)) as Family[];
+      expect(fams, 'exactly one registered family per file').toHaveLength(1);
+      const fam = fams[0];
+      expect([fam.service, fam.name]).toEqual([service, basename(file, '.ts')]);
+      for (const r of fam.routes) expect(r.path.startsWith(`/api/${fam.name}/`), r.path).toBe(true);
+    },
+  );
+
+  it('registers every family once and no path twice', () => {
+    const names = FAMILIES.map((fam) => `${fam.service} ${fam.name}`);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.length).toBe(files.length);
+    const paths = routes.map((r) => `${r.service} ${r.method ?? 'POST'} ${r.path}`);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+});
 
 // Requests the app never sends, shaped to break a careless handler.
 const malformed: [string, (fields: string[]) => { headers?: Record<string, string>; payload?: string }][] = [
   ['an empty body', () => ({})],
-  ['text for every number', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, 'abc']))) })],
+  ['text for every field', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, 'abc']))) })],
   ['every field repeated', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, ['1', '2']]))) })],
   ['a very long value', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, '9'.repeat(20000)]))) })],
+  ['a negative number for every field', (f) => ({ payload: form(Object.fromEntries(f.map((k) => [k, '-1']))) })],
   ['broken percent-encoding', (f) => ({ payload: f.map((k) => `${k}=%E0%A4%A`).join('&') })],
   ['a body of punctuation', () => ({ payload: '%%%&&&===&=&' })],
   [
@@ -52,29 +86,16 @@ const malformed: [string, (fields: string[]) => { headers?: Record<string, strin
   ['an unknown content type', () => ({ headers: { 'content-type': 'text/xml' }, payload: '<a/>' })],
 ];
 
-const FIELDS = [
-  'companyId',
-  'company',
-  'username',
-  'password',
-  'type',
-  'staffId',
-  'deptId',
-  'staffName',
-  'name',
-  'mobile',
-  'accountId',
-  'code',
-];
-
 describe('malformed input never crashes a route', () => {
   const cases = routes.flatMap((r) =>
     malformed.map(([what, make]) => [`${r.service}${r.path}`, what, r, make] as const),
   );
   it.each(cases)('%s with %s', async (_, __, r, make) => {
-    // HRS requests keep their valid signature (in the query, which the fields
-    // also read) and name no other staff member, so they reach the handler.
-    const m = make(r.service === 'HRS' ? FIELDS.filter((f) => f !== 'staffId') : FIELDS);
+    // The route's own declared fields. HRS requests keep their valid signature
+    // (in the query, which the fields also read) and name no other staff
+    // member, so they reach the handler.
+    const acting = r.service === 'HRS' ? (r.actingFor ?? ['staffId']) : [];
+    const m = make(Object.keys(r.fields ?? {}).filter((f) => !acting.includes(f)));
     const isGet = r.method === 'GET';
     const signQuery = r.service === 'HRS' ? `?${new URLSearchParams(signed(ZHANG))}` : '';
     const res = await app.inject({

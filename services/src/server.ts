@@ -5,16 +5,12 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { SERVICE_STATIC_DIR } from './config.ts';
+import { DEFAULT_LIMITS, type Limits, SERVICE_STATIC_DIR } from './config.ts';
 import { type Db, dropAll, migrate, openDb } from './db.ts';
-import { accountRoutes } from './hrms/account.ts';
-import { hrmsStaffRoutes } from './hrms/staff.ts';
-import { attendanceDeptRoutes } from './hrs/attendanceDept.ts';
-import { comRoutes } from './hrs/com.ts';
-import { staffRoutes } from './hrs/staff.ts';
+import { FAMILIES } from './families.ts';
 import { PushHub, registerPushStream } from './push.ts';
-import { type RouteDef, registerFamily, type Service, type SmsGateway } from './routes.ts';
-import { seed } from './seed.ts';
+import { type RouteDeps, registerFamily, type SmsGateway } from './routes.ts';
+import { seed } from './seed/index.ts';
 import { registerTestControl, TestControl } from './testControl.ts';
 
 export interface ServerOptions {
@@ -27,16 +23,13 @@ export interface ServerOptions {
   smsToConsole?: boolean;
   /** Log level of the server's own log (default: silent). */
   logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug';
+  /** The limits on guessing (default: DEFAULT_LIMITS). */
+  limits?: Partial<Limits>;
+  /** The services' clock, ms since the epoch (default: Date.now); tests set it. */
+  clock?: () => number;
 }
 
-/** The route families, one row each. */
-export const FAMILIES: [Service, RouteDef[]][] = [
-  ['HRS', staffRoutes],
-  ['HRS', comRoutes],
-  ['HRS', attendanceDeptRoutes],
-  ['HRMS', accountRoutes],
-  ['HRMS', hrmsStaffRoutes],
-];
+export { FAMILIES };
 
 const BODY_LIMIT = 20 * 1024 * 1024;
 
@@ -94,7 +87,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.get('/health', async () => 'ok');
 
-  const deps = {
+  const deps: RouteDeps = {
     db: () => db,
     push,
     sms,
@@ -103,10 +96,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       anonSignConstant: opts.anonSignConstant,
       smsToConsole: !!opts.smsToConsole,
       testControl: opts.testControl,
+      limits: { ...DEFAULT_LIMITS, ...opts.limits },
     },
     control,
+    now: opts.clock ?? (() => Date.now()),
   };
-  for (const [service, family] of FAMILIES) registerFamily(app, deps, service, family);
+  for (const fam of FAMILIES) registerFamily(app, deps, fam);
 
   registerPushStream(app, push);
   if (control) registerTestControl(app, { control, push, resetDb });

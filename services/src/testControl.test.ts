@@ -1,4 +1,6 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readMigrations } from './db.ts';
 import { serverDb } from './server.ts';
 import { form, hrms, hrs, json, signed, testServer, ZHANG } from './testkit.ts';
 
@@ -14,6 +16,12 @@ const control = (path: string, body?: unknown) =>
   });
 
 const homePage = () => hrs(app, '/api/com/getHomePage', {});
+
+/** The port of the server, listening on the loopback address from the first call on. */
+async function listening(): Promise<number> {
+  if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
+  return (app.server.address() as { port: number }).port;
+}
 
 beforeEach(async () => {
   expect((await control('reset', {})).statusCode).toBe(200);
@@ -36,19 +44,43 @@ describe('injected faults', () => {
     expect(json(await homePage())).toHaveLength(9);
   });
 
-  it('noReply closes the connection without an answer', async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = app.server.address() as { port: number };
-    await control('fault', { service: 'HRMS', path: '/api/account/chceckMobile', kind: 'noReply' });
-    const send = () =>
-      fetch(`http://127.0.0.1:${port}/HRMS/api/account/chceckMobile`, {
+  it('noReply breaks the reply off, so the call fails on the connection it came on', async () => {
+    const port = await listening();
+    await control('fault', { service: 'HRMS', path: '/api/account/chceckMobile', kind: 'noReply', times: 1 });
+    await control('log/clear', {});
+    // Reading the whole reply fails: the body ends short of what the headers promise.
+    const read = async () => {
+      const r = await fetch(`http://127.0.0.1:${port}/HRMS/api/account/chceckMobile`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: form({ mobile: '13900000001' }),
       });
-    await expect(send()).rejects.toThrow();
-    await control('faults/clear', {});
-    expect(await (await send()).json()).toBe(1);
+      return r.json();
+    };
+    await expect(read()).rejects.toThrow();
+    expect(json(await control('log'))).toHaveLength(1);
+    expect(await read()).toBe(1);
+  });
+
+  it('noReply sends some bytes of a reply before it ends the connection', async () => {
+    // A browser sends a request again when a kept-alive connection closes before
+    // any byte of the reply; a reply cut short is not sent again.
+    const port = await listening();
+    await control('fault', { service: 'HRS', path: '/api/com/getHomePage', kind: 'noReply', times: 1 });
+    const got = await new Promise<string>((done, fail) => {
+      let text = '';
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write('POST /HRS/api/com/getHomePage HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n');
+      });
+      socket.on('data', (b) => {
+        text += b.toString('utf8');
+      });
+      socket.on('close', () => done(text));
+      socket.on('error', fail);
+    });
+    expect(got).toMatch(/^HTTP\/1\.1 200 OK\r\n/);
+    const [head, body] = got.split('\r\n\r\n');
+    expect(Number(/content-length: (\d+)/i.exec(head)?.[1])).toBeGreaterThan(Buffer.byteLength(body));
   });
 
   it('applies before the guard and the handler, per service and path', async () => {
@@ -135,13 +167,13 @@ describe('reset', () => {
     expect(json(await hrms(app, '/api/account/chceckMobile', { mobile: '13900000066' }))).toBe(0);
     expect(json(await homePage())).toHaveLength(9);
     const versions = serverDb(app).prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
-    expect(versions).toEqual([1, 2]);
+    expect(versions).toEqual(readMigrations().map((m) => m.version));
   });
 });
 
 describe('sms lookup and push', () => {
   it('answers the last code sent to a number, null when none', async () => {
-    expect(json(await control('sms?mobile=13900000001'))).toEqual({ code: null });
+    expect(json(await control('sms?mobile=13900000001'))).toEqual({ code: null, count: 0 });
     await app.inject({ url: '/HRMS/api/account/sendCode?mobile=13900000001' });
     expect(json(await control('sms?mobile=13900000001')).code).toMatch(/^\d{6}$/);
   });

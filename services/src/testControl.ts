@@ -23,14 +23,35 @@ interface Fault {
 }
 
 const LOG_LIMIT = 2000;
+/** Longest value of a logged field, in UTF-8 bytes. */
+export const LOG_FIELD_BYTES = 1024;
+
+/** A text cut to at most `bytes` UTF-8 bytes, never inside a character. */
+export function cutText(text: string, bytes = LOG_FIELD_BYTES): string {
+  // Each UTF-16 unit is at most 3 bytes: a text this short fits.
+  if (text.length * 3 <= bytes) return text;
+  const buf = Buffer.from(text, 'utf8');
+  if (buf.length <= bytes) return text;
+  let end = bytes;
+  // Back off continuation bytes (10xxxxxx) to the start of the cut character.
+  while (end > 0 && (buf[end] & 0xc0) === 0x80) end--;
+  return buf.subarray(0, end).toString('utf8');
+}
+
+function cutFields(fields: FieldMap): FieldMap {
+  const out: FieldMap = Object.create(null);
+  for (const [k, v] of Object.entries(fields)) out[k] = Array.isArray(v) ? v.map((x) => cutText(x)) : cutText(v);
+  return out;
+}
 
 export class TestControl {
   readonly log: LoggedRequest[] = [];
   private faults = new Map<string, Fault>();
-  private codes = new Map<string, string>();
+  private codes = new Map<string, { code: string; count: number }>();
 
+  /** Logs a request, each field's value cut to LOG_FIELD_BYTES. */
   record(entry: LoggedRequest): void {
-    this.log.push(entry);
+    this.log.push({ ...entry, fields: cutFields(entry.fields) });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
@@ -54,11 +75,13 @@ export class TestControl {
 
   /** The SMS gateway's copy for the tests: the last code sent to each number. */
   smsSent(mobile: string, code: string): void {
-    this.codes.set(mobile, code);
+    this.codes.set(mobile, { code, count: (this.codes.get(mobile)?.count ?? 0) + 1 });
   }
 
-  smsCode(mobile: string): string | null {
-    return this.codes.get(mobile) ?? null;
+  /** The last code sent to the number (null: none) and how many were sent to it since the last reset. */
+  sms(mobile: string): { code: string | null; count: number } {
+    const sent = this.codes.get(mobile);
+    return { code: sent?.code ?? null, count: sent?.count ?? 0 };
   }
 
   clear(): void {
@@ -73,11 +96,20 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 /** Answers a request with an injected fault. */
 export function applyFault(kind: FaultKind, request: FastifyRequest, reply: FastifyReply): void {
   switch (kind) {
-    case 'noReply':
+    case 'noReply': {
+      // The connection breaks off in the middle of the reply: headers that
+      // promise a body, part of it, then the end of the connection. A browser
+      // sends a request again on a fresh connection when a reused one closes
+      // before any byte of the reply, so closing silently would not fail the
+      // call; a reply cut short fails it at once.
       reply.hijack();
-      request.raw.socket?.destroy();
-      reply.raw.destroy();
+      const socket = request.raw.socket;
+      socket.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n\r\n{"su',
+        () => socket.destroy(),
+      );
       return;
+    }
     case 'status500':
       reply.code(500).type(JSON_TYPE).send('{"success":false,"msg":"服务异常"}');
       return;
@@ -148,7 +180,7 @@ export function registerTestControl(app: FastifyInstance, d: ControlDeps): void 
 
   app.get('/__test/sms', async (request) => {
     const mobile = (request.query as Record<string, unknown>).mobile;
-    return { code: typeof mobile === 'string' ? d.control.smsCode(mobile) : null };
+    return typeof mobile === 'string' ? d.control.sms(mobile) : { code: null, count: 0 };
   });
 
   app.post('/__test/push', async (request, reply) => {

@@ -7,7 +7,8 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { DEFAULT_ANON_SIGN_CONSTANT, DEFAULT_SIGN_SUFFIX } from './config.ts';
-import { buildServer, type ServerOptions } from './server.ts';
+import { hashPasswordSync, signingDigest } from './secrets.ts';
+import { buildServer, type ServerOptions, serverDb } from './server.ts';
 
 export const digest = (text: string) => bytesToHex(md5(utf8ToBytes(text)));
 
@@ -51,6 +52,15 @@ export function staticFixture(): string {
   return dir;
 }
 
+/** A clock for the services that moves only when the test moves it. */
+export class TestClock {
+  constructor(public ms = Date.UTC(2027, 0, 1, 8)) {}
+  readonly now = (): number => this.ms;
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
 export function testServer(o: Partial<ServerOptions> = {}): FastifyInstance {
   return buildServer({
     dbFile: ':memory:',
@@ -89,4 +99,89 @@ export function hrms(app: FastifyInstance, path: string, fields: FormFields): Pr
 /** The reply body read as the app reads it: empty text is a missing value. */
 export function json(r: LightMyRequestResponse): any {
   return r.body === '' ? undefined : JSON.parse(r.body);
+}
+
+// Small records a test builds for itself, so that it names what it relies on
+// rather than an id of the demo data.
+
+export interface NewCompany {
+  id: number;
+  name: string;
+  /** Its top department. */
+  deptId: number;
+}
+
+let nextName = 1;
+const unique = (prefix: string) => `${prefix}${nextName++}`;
+
+/** Adds a company with one department. */
+export function addCompany(app: FastifyInstance, name = unique('测试公司')): NewCompany {
+  const db = serverDb(app);
+  const id = Number(db.prepare('INSERT INTO company (name) VALUES (?)').run(name).lastInsertRowid);
+  const deptId = Number(
+    db.prepare('INSERT INTO dept (company_id, name, parent_id) VALUES (?, ?, 0)').run(id, `${name}总部`)
+      .lastInsertRowid,
+  );
+  return { id, name, deptId };
+}
+
+export interface NewStaff extends SignAs {
+  companyId: number;
+  companyName: string;
+  deptId: number;
+  mobile: string;
+  /** The password it logs in with (none: it has no app password yet). */
+  appPwd?: string;
+}
+
+/** Test records' passwords are hashed cheaply: a login test checks many of them. */
+const CHEAP = { N: 1024, r: 8, p: 1 };
+const cheapHash = (password: string) => hashPasswordSync(password, CHEAP);
+
+/** A mobile number no demo record and no other test record has. */
+export const newMobile = () => `1360000${String(nextName++).padStart(4, '0')}`;
+
+/**
+ * Adds a staff member (to a new company unless one is given) and answers how
+ * to sign as them. `password` null: no app password yet.
+ */
+export function addStaff(
+  app: FastifyInstance,
+  o: { company?: NewCompany; deptId?: number; name?: string; mobile?: string; password?: string | null } = {},
+): NewStaff {
+  const company = o.company ?? addCompany(app);
+  const name = o.name ?? unique('员工');
+  const password = o.password === undefined ? '123456' : o.password;
+  const mobile = o.mobile ?? newMobile();
+  const deptId = o.deptId ?? company.deptId;
+  const hash = password === null ? null : cheapHash(password);
+  const r = serverDb(app)
+    .prepare('INSERT INTO staff (company_id, dept_id, name, mobile, pwd_hash, sign_digest) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(
+      company.id,
+      deptId,
+      name,
+      mobile,
+      hash,
+      password === null ? null : signingDigest(name, password, DEFAULT_SIGN_SUFFIX),
+    );
+  return {
+    id: Number(r.lastInsertRowid),
+    name,
+    ...(password === null ? {} : { appPwd: password }),
+    companyId: company.id,
+    companyName: company.name,
+    deptId,
+    mobile,
+  };
+}
+
+/** Adds a job seeker's account; answers its id. */
+export function addAccount(app: FastifyInstance, o: { mobile?: string; password?: string } = {}) {
+  const mobile = o.mobile ?? newMobile();
+  const password = o.password ?? '123456';
+  const r = serverDb(app)
+    .prepare('INSERT INTO account (mobile, pwd_hash, created_at) VALUES (?, ?, ?)')
+    .run(mobile, cheapHash(password), Date.now());
+  return { id: Number(r.lastInsertRowid), mobile, password };
 }

@@ -1,9 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_LIMITS } from '../config.ts';
 import { serverDb } from '../server.ts';
 import { CODE_TTL_MS, MAX_ATTEMPTS } from '../sms.ts';
-import { hrms, json, testServer } from '../testkit.ts';
+import { hrms, json, TestClock, testServer } from '../testkit.ts';
 
-const app = testServer();
+const DAY = 24 * 60 * 60 * 1000;
+const clock = new TestClock();
+const app = testServer({ clock: clock.now });
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 
@@ -77,13 +80,19 @@ describe('HRMS registration', () => {
 
 describe('HRMS password reset by SMS code', () => {
   const mobile = '13900000002';
-  const sendCode = () => app.inject({ method: 'GET', url: `/HRMS/api/account/sendCode?mobile=${mobile}` });
-  const lastCode = async () => json(await app.inject({ url: `/__test/sms?mobile=${mobile}` })).code as string;
+  const sendCode = (to = mobile) => {
+    // A minute on, so that the number may have a new code.
+    clock.advance(DEFAULT_LIMITS.smsResendMs);
+    return app.inject({ method: 'GET', url: `/HRMS/api/account/sendCode?mobile=${to}` });
+  };
+  const sms = async (to = mobile) => json(await app.inject({ url: `/__test/sms?mobile=${to}` }));
+  const lastCode = async () => (await sms()).code as string;
   const reset = (password: string, code: string) => hrms(app, '/api/account/updatePwd', { mobile, password, code });
   const other = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-  afterEach(() => {
-    vi.useRealTimers();
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    clock.advance(DAY);
   });
 
   it('sends a 6-digit code and resets the password with it once', async () => {
@@ -115,22 +124,14 @@ describe('HRMS password reset by SMS code', () => {
     expect(json(await reset('x2', second))).toBe(1);
   });
 
-  it('refuses a code after ten minutes', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2027-01-01T08:00:00Z'));
+  it.each([
+    ['refuses a code after ten minutes', CODE_TTL_MS + 1, 0],
+    ['takes a code just inside the ten minutes', CODE_TTL_MS - 1000, 1],
+  ])('%s', async (_, later, result) => {
     await sendCode();
     const code = await lastCode();
-    vi.setSystemTime(Date.now() + CODE_TTL_MS + 1);
-    expect(json(await reset('late', code))).toBe(0);
-  });
-
-  it('takes a code just inside the ten minutes', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2027-01-01T08:00:00Z'));
-    await sendCode();
-    const code = await lastCode();
-    vi.setSystemTime(Date.now() + CODE_TTL_MS - 1000);
-    expect(json(await reset('intime', code))).toBe(1);
+    clock.advance(later);
+    expect(json(await reset('timed', code))).toBe(result);
   });
 
   it(`voids a code after ${MAX_ATTEMPTS} wrong attempts`, async () => {
@@ -152,7 +153,7 @@ describe('HRMS password reset by SMS code', () => {
   it('answers 0 to a code request for a malformed number and sends nothing', async () => {
     const r = await app.inject({ method: 'GET', url: '/HRMS/api/account/sendCode?mobile=abc' });
     expect(json(r)).toBe(0);
-    expect(json(await app.inject({ url: '/__test/sms?mobile=abc' }))).toEqual({ code: null });
+    expect(await sms('abc')).toEqual({ code: null, count: 0 });
   });
 
   it('keeps the code only hashed in the database', async () => {
@@ -161,5 +162,94 @@ describe('HRMS password reset by SMS code', () => {
     const row = serverDb(app).prepare('SELECT * FROM sms_code WHERE mobile = ?').get(mobile) as Record<string, unknown>;
     expect(row.code_hash).toMatch(/^scrypt\$/);
     expect(Object.values(row).map(String).join(' ')).not.toContain(code);
+  });
+});
+
+describe('HRMS SMS code limits', () => {
+  const mobile = '13900000001';
+  const ask = async (to = mobile) =>
+    json(await app.inject({ method: 'GET', url: `/HRMS/api/account/sendCode?mobile=${to}` }));
+  const sent = async (to = mobile) => json(await app.inject({ url: `/__test/sms?mobile=${to}` }));
+  const reset = (code: string, password = 'new-pw') => hrms(app, '/api/account/updatePwd', { mobile, password, code });
+  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+  const { smsResendMs, smsDailyMax, smsMaxWrongCodes, smsWrongCodeWindowMs } = DEFAULT_LIMITS;
+
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    clock.advance(DAY);
+  });
+
+  it.each([
+    ['at once', 0, 1],
+    ['a second short of the minute', smsResendMs - 1000, 1],
+    ['a minute on', smsResendMs, 2],
+  ])('sends one code per number per minute: a second request %s makes %i', async (_, later, count) => {
+    expect(await ask()).toBe(1);
+    clock.advance(later);
+    // The reply is the same whether a code went or not.
+    expect(await ask()).toBe(1);
+    expect((await sent()).count).toBe(count);
+  });
+
+  it(`sends at most ${smsDailyMax} codes to a number in 24 hours`, async () => {
+    const start = clock.ms;
+    for (let i = 0; i < smsDailyMax + 2; i++) {
+      expect(await ask()).toBe(1);
+      clock.advance(smsResendMs);
+    }
+    expect((await sent()).count).toBe(smsDailyMax);
+    // Another number is not held up.
+    expect(await ask('13900000002')).toBe(1);
+    expect((await sent('13900000002')).count).toBe(1);
+    // 24 hours after the first, the first send has left the count.
+    clock.ms = start + DAY;
+    expect(await ask()).toBe(1);
+    expect((await sent()).count).toBe(smsDailyMax + 1);
+  });
+
+  it('sends nothing to a number without an account, with the same reply', async () => {
+    expect(await ask('13900000055')).toBe(1);
+    expect(await sent('13900000055')).toEqual({ code: null, count: 0 });
+  });
+
+  it(`counts wrong codes across codes: after ${smsMaxWrongCodes} in an hour even the right code is refused`, async () => {
+    let code = '';
+    for (let i = 0; i < smsMaxWrongCodes; i++) {
+      // A fresh code every few guesses, which used to renew the budget.
+      if (i % 3 === 0) {
+        clock.advance(smsResendMs);
+        await ask();
+        code = (await sent()).code;
+      }
+      expect(json(await reset(wrong(code)))).toBe(0);
+    }
+    clock.advance(smsResendMs);
+    await ask();
+    code = (await sent()).code;
+    expect(json(await reset(code))).toBe(0);
+    // An hour after the count began the number may try again.
+    clock.advance(smsWrongCodeWindowMs);
+    await ask();
+    code = (await sent()).code;
+    expect(json(await reset(code))).toBe(1);
+  });
+
+  it('forgets the wrong codes after a successful reset', async () => {
+    await ask();
+    let { code } = await sent();
+    for (let i = 0; i < smsMaxWrongCodes - 1; i++) {
+      if (i % 4 === 0) {
+        clock.advance(smsResendMs);
+        await ask();
+        code = (await sent()).code;
+      }
+      await reset(wrong(code));
+    }
+    expect(json(await reset(code))).toBe(1);
+    clock.advance(smsResendMs);
+    await ask();
+    code = (await sent()).code;
+    expect(json(await reset(wrong(code)))).toBe(0);
+    expect(json(await reset(code, 'again'))).toBe(1);
   });
 });

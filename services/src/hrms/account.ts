@@ -1,9 +1,12 @@
 // HRMS /api/account: job-seeker accounts, the resume check, registration and
 // the password reset by SMS code.
+import { countedTry } from '../attempts.ts';
 import type { Db } from '../db.ts';
-import { routes } from '../routes.ts';
+import { f } from '../fields.ts';
+import { loginRule } from '../hrs/staff.ts';
+import { family, route } from '../routes.ts';
 import { hashPassword, hashPasswordSync, verifyPassword } from '../secrets.ts';
-import { checkCode, issueCode, useCode } from '../sms.ts';
+import { bookSend, checkCode, issueCode, newCode, useCode, wrongCodeRule } from '../sms.ts';
 
 /** Mainland mobile numbers: 11 digits beginning with 1. */
 export const MOBILE = /^1\d{10}$/;
@@ -27,21 +30,36 @@ function findAccount(db: Db, mobile: string): AccountRow | undefined {
 
 let dummyHash: string | undefined;
 
-export const accountRoutes = routes([
-  {
-    // The account record, or an empty reply when the number and the password do not match.
+const mobileField = () => f.text({ max: 32, trim: true });
+const passwordField = () => f.text({ max: 128 });
+
+export const accountFamily = family('HRMS', 'account', [
+  route({
+    // The account record, or an empty reply when the number and the password do
+    // not match or the account is locked after wrong passwords.
     path: '/api/account/accountLogin',
     reply: 'value',
-    handler: async ({ fields, db }) => {
-      const mobile = fields.text('mobile', { max: 32 }).trim();
-      const password = fields.text('password', { max: 128 });
-      const row = mobile ? findAccount(db, mobile) : undefined;
-      if (!row) {
-        dummyHash ??= hashPasswordSync('not-a-password');
-        await verifyPassword(password, dummyHash);
-        return undefined;
-      }
-      if (!(await verifyPassword(password, row.pwd_hash))) return undefined;
+    fields: { mobile: mobileField().optional(''), password: passwordField().optional(''), type: f.int().optional() },
+    handler: async (ctx) => {
+      const { db } = ctx;
+      const { mobile, password } = ctx.input;
+      const row = await countedTry(
+        db,
+        'login',
+        `account:${mobile}`,
+        loginRule(ctx.config.limits),
+        ctx.now(),
+        async () => {
+          const found = mobile ? findAccount(db, mobile) : undefined;
+          if (!found) {
+            dummyHash ??= hashPasswordSync('not-a-password');
+            await verifyPassword(password, dummyHash);
+            return undefined;
+          }
+          return (await verifyPassword(password, found.pwd_hash)) ? found : undefined;
+        },
+      );
+      if (!row) return undefined;
       // The app replays the password at its automatic login: the record carries
       // the one this request logged in with.
       return {
@@ -54,61 +72,71 @@ export const accountRoutes = routes([
         appkey: row.appkey,
       };
     },
-  },
-  {
+  }),
+  route({
     path: '/api/account/checkHaveResume',
     reply: 'number',
-    handler: ({ fields, db }) =>
-      db.prepare('SELECT count(*) FROM resume WHERE account_id = ?').pluck().get(fields.int('accountId')),
-  },
-  {
+    fields: { accountId: f.id() },
+    handler: ({ input, db }) =>
+      db.prepare('SELECT count(*) FROM resume WHERE account_id = ?').pluck().get(input.accountId),
+  }),
+  route({
     path: '/api/account/chceckMobile',
     reply: 'number',
-    handler: ({ fields, db }) => {
-      const mobile = fields.text('mobile', { max: 32 }).trim();
-      return mobile && findAccount(db, mobile) ? 1 : 0;
-    },
-  },
-  {
+    fields: { mobile: mobileField() },
+    handler: ({ input, db }) => (findAccount(db, input.mobile) ? 1 : 0),
+  }),
+  route({
     // 1 when the account was created; 0 when the number is taken or the input is not usable.
     path: '/api/account/accountRegister',
     reply: 'number',
-    handler: async ({ fields, db }) => {
-      const mobile = fields.text('mobile', { max: 32 }).trim();
-      const password = fields.text('password', { max: 128 });
-      if (!MOBILE.test(mobile) || !password || password.length > MAX_PASSWORD) return 0;
+    fields: { mobile: mobileField(), password: passwordField() },
+    handler: async ({ input, db, now }) => {
+      const { mobile, password } = input;
+      if (!MOBILE.test(mobile) || password.length > MAX_PASSWORD) return 0;
       if (findAccount(db, mobile)) return 0;
       const hash = await hashPassword(password);
       const r = db
         .prepare('INSERT INTO account (mobile, pwd_hash, created_at) VALUES (?, ?, ?) ON CONFLICT (mobile) DO NOTHING')
-        .run(mobile, hash, Date.now());
+        .run(mobile, hash, now());
       return r.changes === 1 ? 1 : 0;
     },
-  },
-  {
-    // Sends a new code to the number (the reply is not read by the app).
+  }),
+  route({
+    // Sends a new code to the number (the reply is not read by the app). Every
+    // well-formed number gets the same reply, whether it has an account, and
+    // whether its limits let a code go now.
     method: 'GET',
     path: '/api/account/sendCode',
     reply: 'number',
-    handler: async ({ fields, db, sms }) => {
-      const mobile = fields.text('mobile', { max: 32 }).trim();
+    fields: { mobile: mobileField() },
+    handler: async ({ input, db, sms, config, now }) => {
+      const { mobile } = input;
       if (!MOBILE.test(mobile)) return 0;
-      sms.deliver(mobile, await issueCode(db, mobile));
+      if (!findAccount(db, mobile)) {
+        // As long as making a code takes.
+        await hashPassword(newCode());
+        return 1;
+      }
+      const at = now();
+      if (bookSend(db, mobile, config.limits, at)) sms.deliver(mobile, await issueCode(db, mobile, at));
       return 1;
     },
-  },
-  {
+  }),
+  route({
     // 1 when the code is the last one sent to the number, unexpired and unused; 0 otherwise.
     path: '/api/account/updatePwd',
     reply: 'number',
-    handler: async ({ fields, db }) => {
-      const mobile = fields.text('mobile', { max: 32 }).trim();
-      const password = fields.text('password', { max: 128 });
-      const code = fields.text('code', { max: 32 }).trim();
-      if (!mobile || !password || password.length > MAX_PASSWORD) return 0;
+    fields: { mobile: mobileField(), password: passwordField(), code: f.text({ max: 32, trim: true }).optional('') },
+    handler: async ({ input, db, config, now }) => {
+      const { mobile, password, code } = input;
+      if (password.length > MAX_PASSWORD) return 0;
       const account = findAccount(db, mobile);
       if (!account) return 0;
-      const codeHash = await checkCode(db, mobile, code);
+      const at = now();
+      const codeHash = await countedTry(db, 'smsCode', mobile, wrongCodeRule(config.limits), at, () =>
+        checkCode(db, mobile, code, at),
+      );
       if (!codeHash) return 0;
       const hash = await hashPassword(password);
       return db.transaction(() => {
@@ -117,5 +145,5 @@ export const accountRoutes = routes([
         return 1;
       })();
     },
-  },
+  }),
 ]);

@@ -1,15 +1,16 @@
 // HRS /api/com: the reminder settings, the home carousel and the home tiles.
-import { routes, signerOf } from '../routes.ts';
+import { f } from '../fields.ts';
+import { family, route, signerOf } from '../routes.ts';
 
 export const CAROUSEL_PATH = '/HRS/static/carousel/';
 
-export const comRoutes = routes([
-  {
+export const comFamily = family('HRS', 'com', [
+  route({
     path: '/api/com/getStaffMessageSetting',
     reply: 'value',
+    // staffId names the signer (the guard checks it); it must be sent.
+    fields: { staffId: f.id() },
     handler: (ctx) => {
-      // staffId names the signer (the guard checks it); it must be sent.
-      ctx.fields.int('staffId');
       const me = signerOf(ctx);
       const r = ctx.db
         .prepare('SELECT is_prompt, is_voice, is_shock, is_work_day FROM staff_message_setting WHERE staff_id = ?')
@@ -18,8 +19,8 @@ export const comRoutes = routes([
         ? { isPrompt: r.is_prompt, isVoice: r.is_voice, isShock: r.is_shock, isWorkDay: r.is_work_day }
         : { isPrompt: 1, isVoice: 1, isShock: 1, isWorkDay: 2 };
     },
-  },
-  {
+  }),
+  route({
     path: '/api/com/appCarousel',
     reply: 'value',
     handler: (ctx) => {
@@ -31,8 +32,8 @@ export const comRoutes = routes([
       if (pics.length === 0) return undefined;
       return { filePath: `${ctx.origin}${CAROUSEL_PATH}`, list: pics.map((pic) => ({ pic })) };
     },
-  },
-  {
+  }),
+  route({
     path: '/api/com/getHomePage',
     reply: 'value',
     handler: (ctx) => {
@@ -44,5 +45,5 @@ export const comRoutes = routes([
         .all(me.companyId);
       return items.length ? items : undefined;
     },
-  },
+  }),
 ]);

@@ -1,6 +1,9 @@
 // HRS /api/staff: the employee's login.
+import { countedTry, type TryRule } from '../attempts.ts';
+import type { Limits } from '../config.ts';
 import type { Db } from '../db.ts';
-import { routes } from '../routes.ts';
+import { f } from '../fields.ts';
+import { family, type HandlerCtx, route } from '../routes.ts';
 import { hashPasswordSync, verifyPassword } from '../secrets.ts';
 
 export interface StaffRow {
@@ -55,8 +58,7 @@ export function staffRecord(r: StaffRow, appPwd: string) {
 // wrong password take the same time.
 let dummyHash: string | undefined;
 
-/** Checks a staff login of a company; the row when the mobile number and password match. */
-export async function checkStaffLogin(
+async function matchStaffLogin(
   db: Db,
   companyId: number,
   mobile: string,
@@ -71,21 +73,50 @@ export async function checkStaffLogin(
   return (await verifyPassword(password, row.pwd_hash)) ? row : undefined;
 }
 
+/** The rule on wrong passwords of every login. */
+export function loginRule(limits: Limits): TryRule {
+  return { max: limits.loginMaxFailures, windowMs: limits.loginWindowMs, lockMs: limits.loginLockMs };
+}
+
+/**
+ * Checks a staff login of a company; the row when the mobile number and
+ * password match. Both staff logins (HRMS and HRS) count their wrong
+ * passwords together per company and mobile number; a locked one matches no
+ * password.
+ */
+export function checkStaffLogin(
+  ctx: HandlerCtx<unknown>,
+  companyId: number,
+  mobile: string,
+  password: string,
+): Promise<StaffRow | undefined> {
+  return countedTry(ctx.db, 'login', `staff:${companyId}:${mobile}`, loginRule(ctx.config.limits), ctx.now(), () =>
+    matchStaffLogin(ctx.db, companyId, mobile, password),
+  );
+}
+
+/** The fields both staff logins read besides the company. */
+export const staffLoginFields = {
+  username: f.text({ max: 32, trim: true }).optional(''),
+  password: f.text({ max: 128 }).optional(''),
+  type: f.int().optional(),
+};
+
 export const WRONG_LOGIN = '用户名或密码错误';
 export const NO_COMPANY = '公司不存在';
 
-export const staffRoutes = routes([
-  {
+export const staffFamily = family('HRS', 'staff', [
+  route({
     path: '/api/staff/login',
     reply: 'status',
     access: 'login',
-    handler: async ({ fields, db }) => {
-      const companyId = fields.optInt('companyId', { min: 1 });
-      const mobile = fields.text('username', { max: 32 }).trim();
-      const password = fields.text('password', { max: 128 });
+    fields: { companyId: f.int({ min: 1 }).optional(), ...staffLoginFields },
+    handler: async (ctx) => {
+      const { db } = ctx;
+      const { companyId, username, password } = ctx.input;
       const company = companyId ? db.prepare('SELECT id FROM company WHERE id = ?').get(companyId) : undefined;
       if (!companyId || !company) return { success: false, msg: NO_COMPANY };
-      const row = await checkStaffLogin(db, companyId, mobile, password);
+      const row = await checkStaffLogin(ctx, companyId, username, password);
       if (!row) return { success: false, msg: WRONG_LOGIN };
       const salary = db
         .prepare('SELECT calc_start, calc_end FROM salary_setting WHERE company_id = ?')
@@ -97,5 +128,5 @@ export const staffRoutes = routes([
         salarySetting: salary ? { calcStart: salary.calc_start, calcEnd: salary.calc_end } : null,
       };
     },
-  },
+  }),
 ]);

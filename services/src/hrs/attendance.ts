@@ -1,7 +1,8 @@
 // HRS /api/attendance: the staff picker's departments and staff lists. Every
 // list is of the signer's own company.
 import type { Db } from '../db.ts';
-import { type HandlerCtx, routes, signerOf } from '../routes.ts';
+import { f } from '../fields.ts';
+import { family, type HandlerCtx, route, signerOf } from '../routes.ts';
 
 export const HEAD_PATH = '/HRS/static/head';
 
@@ -39,11 +40,17 @@ interface StaffEntry {
   headImg: string;
 }
 
-function staffList(ctx: HandlerCtx, approverKind?: number) {
+interface StaffListQuery {
+  deptId: number;
+  staffName: string;
+  /** Only the staff who may approve this kind (picker kind codes 1..12). */
+  approverKind?: number;
+}
+
+function staffList(ctx: HandlerCtx<unknown>, q: StaffListQuery) {
   const me = signerOf(ctx);
-  const deptId = ctx.fields.int('deptId');
-  const name = ctx.fields.text('staffName', { max: 100 }).trim();
-  const params: unknown[] = [me.companyId, deptId, name];
+  const { approverKind } = q;
+  const params: unknown[] = [me.companyId, q.deptId, q.staffName];
   let sql = `SELECT s.id, s.name, s.head_img AS headImg FROM staff s
     WHERE s.company_id = ? AND s.dept_id = ? AND instr(s.name, ?) > 0`;
   if (approverKind !== undefined) {
@@ -54,25 +61,33 @@ function staffList(ctx: HandlerCtx, approverKind?: number) {
   return { fileUrl: `${ctx.origin}${HEAD_PATH}`, list };
 }
 
-export const attendanceDeptRoutes = routes([
-  {
+const staffListFields = {
+  deptId: f.int(),
+  staffName: f.text({ max: 100, trim: true }).optional(''),
+};
+
+export const attendanceFamily = family('HRS', 'attendance', [
+  route({
     path: '/api/attendance/getAllDept',
     reply: 'value',
     handler: (ctx) => allDepts(ctx.db, signerOf(ctx).companyId),
-  },
-  {
+  }),
+  route({
     path: '/api/attendance/getDeptByStaffName',
     reply: 'value',
-    handler: (ctx) => deptsByStaffName(ctx.db, signerOf(ctx).companyId, ctx.fields.text('name', { max: 100 }).trim()),
-  },
-  {
+    fields: { name: f.text({ max: 100, trim: true }).optional('') },
+    handler: (ctx) => deptsByStaffName(ctx.db, signerOf(ctx).companyId, ctx.input.name),
+  }),
+  route({
     path: '/api/attendance/getDeptApprovalStaff',
     reply: 'value',
-    handler: (ctx) => staffList(ctx, ctx.fields.int('type')),
-  },
-  {
+    fields: { ...staffListFields, type: f.int() },
+    handler: (ctx) => staffList(ctx, { ...ctx.input, approverKind: ctx.input.type }),
+  }),
+  route({
     path: '/api/attendance/getDeptStaff',
     reply: 'value',
-    handler: (ctx) => staffList(ctx),
-  },
+    fields: staffListFields,
+    handler: (ctx) => staffList(ctx, ctx.input),
+  }),
 ]);

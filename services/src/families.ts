@@ -1,0 +1,11 @@
+// Every URL family of the two services, registered from this one list. A
+// family lives in the file named after it: HRS "/api/com/*" in hrs/com.ts,
+// HRMS "/api/account/*" in hrms/account.ts.
+import { accountFamily } from './hrms/account.ts';
+import { hrmsStaffFamily } from './hrms/staff.ts';
+import { attendanceFamily } from './hrs/attendance.ts';
+import { comFamily } from './hrs/com.ts';
+import { staffFamily } from './hrs/staff.ts';
+import type { Family } from './routes.ts';
+
+export const FAMILIES: readonly Family[] = [staffFamily, comFamily, attendanceFamily, accountFamily, hrmsStaffFamily];

@@ -1,0 +1,22 @@
+// Demo data of the attendance family: which staff the picker offers as
+// approvers of each kind.
+import type { SeedCtx } from './common.ts';
+
+const ALL_KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+
+/** Staff id -> the kinds (picker kind codes 1..12) that staff member may approve. */
+const approves: Record<number, number[]> = {
+  2: ALL_KINDS,
+  3: [1, 2, 3, 4, 8, 9],
+  10: [1, 2, 3, 4],
+  13: [1, 2, 3, 4, 5, 10],
+  14: [1, 3, 4, 8],
+  17: [5, 6, 7, 9, 10, 11, 12],
+  18: [7],
+  19: ALL_KINDS,
+};
+
+export function seedAttendance({ db }: SeedCtx): void {
+  const right = db.prepare('INSERT INTO approver_right (staff_id, kind) VALUES (?, ?)');
+  for (const [id, kinds] of Object.entries(approves)) for (const k of kinds) right.run(Number(id), k);
+}
