@@ -3,9 +3,17 @@
 // HRMS "/api/account/*" in hrms/account.ts.
 import { accountFamily } from './hrms/account.ts';
 import { hrmsStaffFamily } from './hrms/staff.ts';
+import { appealFamily } from './hrs/appeal.ts';
 import { attendanceFamily } from './hrs/attendance.ts';
 import { comFamily } from './hrs/com.ts';
 import { staffFamily } from './hrs/staff.ts';
 import type { Family } from './routes.ts';
 
-export const FAMILIES: readonly Family[] = [staffFamily, comFamily, attendanceFamily, accountFamily, hrmsStaffFamily];
+export const FAMILIES: readonly Family[] = [
+  staffFamily,
+  comFamily,
+  attendanceFamily,
+  appealFamily,
+  accountFamily,
+  hrmsStaffFamily,
+];

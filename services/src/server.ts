@@ -8,6 +8,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_LIMITS, type Limits, SERVICE_STATIC_DIR } from './config.ts';
 import { type Db, dropAll, migrate, openDb } from './db.ts';
 import { FAMILIES } from './families.ts';
+import { registerGeoRoute } from './geo.ts';
+import { registerPictureRoute } from './pictures.ts';
 import { PushHub, registerPushStream } from './push.ts';
 import { type RouteDeps, registerFamily, type SmsGateway } from './routes.ts';
 import { seed } from './seed/index.ts';
@@ -104,6 +106,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   for (const fam of FAMILIES) registerFamily(app, deps, fam);
 
   registerPushStream(app, push);
+  registerGeoRoute(app);
+  registerPictureRoute(app, () => db);
   if (control) registerTestControl(app, { control, push, resetDb });
 
   app.register(fastifyStatic, {

@@ -1,7 +1,27 @@
-// HRS /api/attendance: the staff picker's departments and staff lists. Every
-// list is of the signer's own company.
+// HRS /api/attendance: the staff picker's departments and staff lists, and
+// attendance: the conditions, signing in and out in the office and in the
+// field, the day's and the month's records, the monthly figures and the
+// staff whose records the signer may view. Every list is of the signer's own
+// company, and every department is the signer's own.
+import { conditionsOf } from '../attendance/conditions.ts';
+import { localTime, parseDay } from '../attendance/days.ts';
+import {
+  daySignRecord,
+  idList,
+  monthFigures,
+  monthHistory,
+  recordSign,
+  type SignInput,
+  type SignResult,
+  type SignType,
+} from '../attendance/signs.ts';
+import { mayViewAttendance, viewableStaff } from '../attendance/viewRights.ts';
 import type { Db } from '../db.ts';
-import { f } from '../fields.ts';
+import { BadInput, f } from '../fields.ts';
+import { curIndexField, pageWindow } from '../paging.ts';
+import { decodePictures, MAX_PICTURES } from '../pictures.ts';
+import { checkApprover, companyStaff } from '../requests/store.ts';
+import { NotAllowed } from '../rights.ts';
 import { family, type HandlerCtx, route, signerOf } from '../routes.ts';
 
 export const HEAD_PATH = '/HRS/static/head';
@@ -66,6 +86,41 @@ const staffListFields = {
   staffName: f.text({ max: 100, trim: true }).optional(''),
 };
 
+/** The field sign-in's picker kind: who may be a field sign's approver. */
+const FIELD_SIGN_KIND = 8;
+/** `isSignOut` of a field sign (an office sign sends 2). */
+const FIELD_SIGN = 1;
+/** Longest picture field accepted: a data URI of the largest picture. */
+const PICTURE_FIELD_MAX = 3_000_000;
+
+/** The fields every sign carries. */
+const signFields = {
+  signPlace: f.text({ max: 200 }).optional(''),
+  signIp: f.text({ max: 64 }).optional(''),
+  signIdent: f.text({ max: 128 }).optional(''),
+};
+
+function dayOrToday(text: string, field: string, now: number): string {
+  return text ? parseDay(field, text).key : localTime(now).date;
+}
+
+/** The staff member whose records are asked for, when the signer may view them. */
+function viewable(ctx: HandlerCtx<unknown>, staffId: number): number {
+  if (!mayViewAttendance(ctx.db, signerOf(ctx), staffId)) throw new NotAllowed('may not view these records');
+  return staffId;
+}
+
+/** The sign of the fields every sign carries. */
+function signOf(i: { signType: number; signPlace: string; signIp: string; signIdent: string }): SignInput {
+  return { signType: i.signType as SignType, place: i.signPlace, ip: i.signIp, ident: i.signIdent };
+}
+
+const SIGNED = '打卡成功';
+
+function signReply(r: SignResult) {
+  return r.ok ? { success: true, msg: SIGNED } : { success: false, msg: r.msg };
+}
+
 export const attendanceFamily = family('HRS', 'attendance', [
   route({
     path: '/api/attendance/getAllDept',
@@ -89,5 +144,106 @@ export const attendanceFamily = family('HRS', 'attendance', [
     reply: 'value',
     fields: staffListFields,
     handler: (ctx) => staffList(ctx, ctx.input),
+  }),
+  route({
+    path: '/api/attendance/getAttendanceContidions',
+    reply: 'value',
+    fields: {
+      deptId: f.text({ max: 20 }).optional(''),
+      staffId: f.id(),
+      signDate: f.text({ max: 19 }).optional(''),
+    },
+    // The signer's own department, from the staff record: the deptId sent is not used.
+    handler: (ctx) => conditionsOf(ctx.db, signerOf(ctx)),
+  }),
+  route({
+    path: '/api/attendance/checkIsSign',
+    reply: 'value',
+    fields: { staffId: f.id(), signDate: f.text({ max: 19, trim: true }).optional('') },
+    handler: (ctx) => daySignRecord(ctx.db, signerOf(ctx).id, dayOrToday(ctx.input.signDate, 'signDate', ctx.now())),
+  }),
+  route({
+    path: '/api/attendance/getAttendanceHistory',
+    reply: 'value',
+    // Another staff member's day only for staff the signer may view.
+    actingFor: [],
+    fields: { staffId: f.id(), date: f.text({ max: 19, trim: true }).optional('') },
+    handler: (ctx) => {
+      const staffId = viewable(ctx, ctx.input.staffId);
+      return daySignRecord(ctx.db, staffId, dayOrToday(ctx.input.date, 'date', ctx.now()));
+    },
+  }),
+  route({
+    path: '/api/attendance/report',
+    reply: 'status',
+    fields: {
+      staffId: f.id(),
+      signDate: f.text({ max: 19 }).optional(''),
+      signType: f.int({ min: 1, max: 4 }),
+      ...signFields,
+      isSignOut: f.int({ min: 1, max: 2 }),
+      signConclusion: f.text({ max: 1000 }).optional(''),
+      spStaff: f.text({ max: 20, trim: true }).optional(''),
+      csStaffs: f.text({ max: 2000 }).optional(''),
+      images: f.list({ max: PICTURE_FIELD_MAX, most: MAX_PICTURES }).optional([]),
+    },
+    handler: (ctx) => {
+      const me = signerOf(ctx);
+      const i = ctx.input;
+      const sign = signOf(i);
+      if (i.isSignOut === FIELD_SIGN) {
+        if (!/^[1-9]\d{0,14}$/.test(i.spStaff)) throw new BadInput('spStaff', 'no approver');
+        sign.field = {
+          conclusion: i.signConclusion,
+          approverId: checkApprover(ctx.db, me, Number(i.spStaff), FIELD_SIGN_KIND, 'spStaff'),
+          copyTo: companyStaff(ctx.db, 'csStaffs', me.companyId, idList('csStaffs', i.csStaffs)),
+          pictures: decodePictures('images', i.images),
+        };
+      } else if (i.images.length) {
+        throw new BadInput('images', 'an office sign carries no pictures');
+      }
+      return signReply(recordSign(ctx.db, me, sign, ctx.now()));
+    },
+  }),
+  route({
+    path: '/api/attendance/overtimeReport',
+    reply: 'status',
+    fields: { staffId: f.id(), signType: f.int({ min: 1, max: 4 }), ...signFields },
+    handler: (ctx) => {
+      const sign = { ...signOf(ctx.input), overtime: true };
+      return signReply(recordSign(ctx.db, signerOf(ctx), sign, ctx.now()));
+    },
+  }),
+  route({
+    path: '/api/attendance/getMonthAttendanceHistory',
+    reply: 'value',
+    actingFor: [],
+    fields: { staffId: f.id(), date: f.text({ max: 19, trim: true }) },
+    handler: (ctx) => {
+      const staffId = viewable(ctx, ctx.input.staffId);
+      return monthHistory(ctx.db, staffId, parseDay('date', ctx.input.date));
+    },
+  }),
+  route({
+    path: '/api/attendance/getAttendanceStatistics',
+    reply: 'value',
+    fields: { staffId: f.id(), yearMonth: f.text({ max: 19, trim: true }) },
+    handler: (ctx) => monthFigures(ctx.db, signerOf(ctx).id, parseDay('yearMonth', ctx.input.yearMonth).yearMonth),
+  }),
+  route({
+    path: '/api/attendance/getShowStaff',
+    reply: 'value',
+    fields: {
+      staffId: f.id(),
+      deptId: f.text({ max: 20 }).optional(''),
+      nameLike: f.text({ max: 100, trim: true }).optional(''),
+      curIndex: curIndexField(),
+    },
+    // The signer's own rights and department: the deptId sent is not used.
+    handler: (ctx) => {
+      const [limit, offset] = pageWindow(ctx.input.curIndex);
+      const list = viewableStaff(ctx.db, signerOf(ctx), ctx.input.nameLike, { limit, offset });
+      return { fileUrl: `${ctx.origin}${HEAD_PATH}`, list };
+    },
   }),
 ]);

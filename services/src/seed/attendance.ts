@@ -1,5 +1,7 @@
 // Demo data of the attendance family: which staff the picker offers as
-// approvers of each kind.
+// approvers of each kind; shifts, conditions, view rights and two months of
+// history (attendance/demo.ts).
+import { seedAttendanceHistory } from '../attendance/demo.ts';
 import type { SeedCtx } from './common.ts';
 
 const ALL_KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
@@ -16,7 +18,8 @@ const approves: Record<number, number[]> = {
   19: ALL_KINDS,
 };
 
-export function seedAttendance({ db }: SeedCtx): void {
+export function seedAttendance({ db, now }: SeedCtx): void {
   const right = db.prepare('INSERT INTO approver_right (staff_id, kind) VALUES (?, ?)');
   for (const [id, kinds] of Object.entries(approves)) for (const k of kinds) right.run(Number(id), k);
+  seedAttendanceHistory(db, now);
 }

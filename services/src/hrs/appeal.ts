@@ -1,0 +1,42 @@
+// HRS /api/appeal: the attendance appeal, a request of the one request
+// workflow. Filing it writes the request whole and tells the approver.
+import { parseDay } from '../attendance/days.ts';
+import { idList } from '../attendance/signs.ts';
+import { f } from '../fields.ts';
+import { decodePictures, MAX_PICTURES } from '../pictures.ts';
+import { submit } from '../requests/store.ts';
+import { family, route, signerOf } from '../routes.ts';
+
+/** Longest picture field accepted: a data URI of the largest picture. */
+const PICTURE_FIELD_MAX = 3_000_000;
+
+export const appealFamily = family('HRS', 'appeal', [
+  route({
+    path: '/api/appeal/goToAdd',
+    reply: 'number',
+    fields: {
+      staffId: f.id(),
+      type: f.int({ min: 1, max: 4 }),
+      workDate: f.text({ max: 10, trim: true }),
+      reason: f.text({ max: 1000 }).optional(''),
+      approvalId: f.id(),
+      ccId: f.text({ max: 2000 }).optional(''),
+      images: f.list({ max: PICTURE_FIELD_MAX, most: MAX_PICTURES }).optional([]),
+    },
+    handler: (ctx) => {
+      const me = signerOf(ctx);
+      const { input } = ctx;
+      const workDate = parseDay('workDate', input.workDate).key;
+      const { id } = submit(ctx.db, ctx.push, {
+        kind: 'appeal',
+        requester: me,
+        fields: { type: input.type, workDate, reason: input.reason },
+        approverId: input.approvalId,
+        copyTo: idList('ccId', input.ccId),
+        pictures: decodePictures('images', input.images),
+        now: ctx.now(),
+      });
+      return id > 0 ? 1 : 0;
+    },
+  }),
+]);
