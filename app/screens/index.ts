@@ -13,7 +13,8 @@ import icon7 from '../image/new_home_icon7.png';
 import icon8 from '../image/new_home_icon8.png';
 import icon9 from '../image/new_home_icon9.png';
 import { hrsAjax } from '../script/ajax';
-import { $common, enableBackKeyExit, snapshot } from '../script/common';
+import { enableBackKeyExit, snapshot } from '../script/common';
+import { type BareWindowKey, open } from '../script/pages';
 import { type CarouselOptions, platform } from '../script/platform';
 import { footerTabs, renderSkeleton } from '../script/skeleton';
 import { footerTab } from '../script/tabs';
@@ -22,27 +23,21 @@ export interface HomeTile {
   itemId: number;
   label: string;
   icon: string;
-  win: string;
-  page: string;
+  /** The registered window the tile opens, without page parameters. */
+  key: BareWindowKey;
 }
 
 /** The home's tiles in display order; `/api/com/getHomePage` says which are shown. */
 export const HOME_TILES: readonly HomeTile[] = [
-  { itemId: 1, label: '考勤', icon: icon1, win: 'attendance', page: 'screens/attendance/attendance' },
-  { itemId: 2, label: '薪资单', icon: icon2, win: 'salaryList', page: 'screens/salary/salaryList' },
-  { itemId: 3, label: '我的消息', icon: icon3, win: 'myMessage', page: 'screens/myMessage/interviewerNoticeList' },
-  { itemId: 4, label: '绩效考核', icon: icon4, win: 'performance', page: 'screens/performance/performance' },
-  { itemId: 5, label: '培训管理', icon: icon6, win: 'train', page: 'screens/train/train' },
-  { itemId: 6, label: '通讯录', icon: icon5, win: 'staffList', page: 'screens/staff/list' },
-  { itemId: 7, label: '公司制度', icon: icon7, win: 'companySys', page: 'screens/company/companySys/companySys' },
-  {
-    itemId: 8,
-    label: '公司公告',
-    icon: icon8,
-    win: 'companyNotice',
-    page: 'screens/company/companyNotice/companyNotice',
-  },
-  { itemId: 9, label: '文件夹', icon: icon9, win: 'home', page: 'screens/paperFile/home' },
+  { itemId: 1, label: '考勤', icon: icon1, key: 'attendance' },
+  { itemId: 2, label: '薪资单', icon: icon2, key: 'salaryList' },
+  { itemId: 3, label: '我的消息', icon: icon3, key: 'myMessage' },
+  { itemId: 4, label: '绩效考核', icon: icon4, key: 'performance' },
+  { itemId: 5, label: '培训管理', icon: icon6, key: 'train' },
+  { itemId: 6, label: '通讯录', icon: icon5, key: 'staffList' },
+  { itemId: 7, label: '公司制度', icon: icon7, key: 'companySys' },
+  { itemId: 8, label: '公司公告', icon: icon8, key: 'companyNotice' },
+  { itemId: 9, label: '文件夹', icon: icon9, key: 'home' },
 ];
 
 /** The home carousel's band under the title bar. */
@@ -95,7 +90,7 @@ export default function start(): void {
         <div class="home-grid">
           ${tiles.map(
             (t) =>
-              html`<div class="home-tile" data-item=${t.itemId} @click=${() => $common.openWin({ name: t.win, url: t.page })}>
+              html`<div class="home-tile" data-item=${t.itemId} @click=${() => open(t.key)}>
                 <img class="home-tile-icon" src=${t.icon} alt="" />
                 <p class="home-tile-label">${t.label}</p>
               </div>`,
@@ -139,7 +134,7 @@ function onHomeTab(e: Event): void {
   const el = e.target instanceof Element ? e.target.closest<HTMLElement>('.footer-tab[data-tag]') : null;
   const tab = el ? footerTab(Number(el.dataset.tag)) : undefined;
   if (!tab || tab.tag === 1) return;
-  $common.openWin({ name: tab.win, url: tab.page });
+  open(tab.key);
 }
 
 function footer() {

@@ -2,9 +2,10 @@
 // (company, mobile number and password through both staff logins).
 import '../styles/login.css';
 import { html, render } from 'lit-html';
-import { $common, enableBackKeyExit, openPrompt } from '../script/common';
+import { enableBackKeyExit, openPrompt } from '../script/common';
 import { EntryForm, failedCheck } from '../script/entryForm';
 import { isRecord, staffRoad, typedAccountLogin } from '../script/loginRoads';
+import { open } from '../script/pages';
 import { platform } from '../script/platform';
 import { renderSkeleton } from '../script/skeleton';
 
@@ -57,11 +58,11 @@ export default function start(): void {
 }
 
 function openForgotPwd(): void {
-  $common.openWin({ name: 'forgotPwd', url: 'screens/forgotPwd' });
+  open('forgotPwd');
 }
 
 function openRegister(): void {
-  $common.openWin({ name: 'register', url: 'screens/register' });
+  open('register');
 }
 
 function login(tab: LoginTab, form: EntryForm): void {

@@ -2,6 +2,7 @@
 // window and store functions of `$common`, the prompt and confirm layers, the
 // shared tap handling and the back-key exit.
 import { FADE_MS, fadeIn, fadeOut } from './fade';
+import { open } from './pages';
 import type { PageParam, Rect } from './platform';
 import { platform } from './platform';
 import { ids } from './skeleton';
@@ -203,7 +204,7 @@ function onFooterTab(tabEl: HTMLElement): void {
     for (const t of tabEl.parentElement?.querySelectorAll('.footer-tab') ?? []) t.classList.remove('active');
     tabEl.classList.add('active');
   }
-  $common.openWin({ name: tab.win, url: tab.page });
+  open(tab.key);
 }
 
 function onSignType(block: HTMLElement): void {

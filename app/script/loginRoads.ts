@@ -5,23 +5,23 @@
 // logins; a typed login sends the other values.
 import { hrmsAjax, hrsAjax } from './ajax';
 import { $common, openPrompt, snapshot } from './common';
+import { type BareWindowKey, open } from './pages';
 import { jPush } from './push';
 
 export type LoginMode = 'typed' | 'automatic';
 
-/** The windows the login roads end in. */
+/** The windows the login roads end in (the job seeker's screens open in the window `login`). */
 export const LOGIN_WINDOWS = {
-  login: { name: 'login', url: 'screens/login' },
-  jobBoard: { name: 'login', url: 'screens/recruit/recruitList' },
-  firstResume: { name: 'login', url: 'screens/recruit/resume' },
-  home: { name: 'index', url: 'screens/index' },
-} as const;
+  login: 'login',
+  jobBoard: 'login:recruitList',
+  firstResume: 'login:resume',
+  home: 'index',
+} as const satisfies Record<string, BareWindowKey>;
 
 export type LoginWindow = keyof typeof LOGIN_WINDOWS;
 
 export function openLoginWindow(which: LoginWindow): void {
-  const { name, url } = LOGIN_WINDOWS[which];
-  $common.openWin({ name, url });
+  open(LOGIN_WINDOWS[which]);
 }
 
 export function isRecord(v: unknown): v is Record<string, any> {

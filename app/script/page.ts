@@ -7,31 +7,12 @@ import config from '../config.json';
 import { initShell, takeSnapshot } from './common';
 import { platform } from './platform';
 import { applyPreferences } from './preferences';
+import { buildModules, moduleKey } from './screenModules';
 
-export interface ScreenModule {
-  /** Runs when the container reports the page ready. */
-  default?: () => void;
-  /** Start as soon as the page has loaded, not at the ready signal. */
-  startOnLoad?: boolean;
-}
+export type { ScreenModule } from './screenModules';
+export { moduleKey };
 
-const modules: Record<string, () => Promise<ScreenModule>> = import.meta.glob<ScreenModule>([
-  '../load.ts',
-  '../screens/**/*.ts',
-  '!../**/*.test.ts',
-]);
-// Builds for the end-to-end tests (vite build --mode e2e) also carry the tests'
-// own harness pages, under the page paths "e2e/<name>". Other builds drop them.
-if (import.meta.env.MODE === 'e2e') {
-  for (const [key, load] of Object.entries(import.meta.glob<ScreenModule>('../../e2e/pages/*.ts'))) {
-    modules[key.replace('../../e2e/pages/', '../e2e/')] = load;
-  }
-}
-
-/** The module key of a page path: "screens/login" -> "../screens/login.ts". */
-export function moduleKey(pagePath: string): string {
-  return `../${pagePath.replace(/^\/+/, '').replace(/\.(ts|html)$/, '')}.ts`;
-}
+const modules = buildModules();
 
 export function pagePathOf(loc: Location): string {
   return new URLSearchParams(loc.search).get('p') ?? '';

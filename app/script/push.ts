@@ -14,159 +14,80 @@
 // with the staff record of its own snapshot, so a notice opens its window once,
 // for the employee logged in now. (Pages that bound the same tags, the same
 // employee logging in again in another page, both still route.)
-import { $common, snapshot } from './common';
+import { snapshot } from './common';
+import { type NoParams, openRegistered, PAGES, type ParamsOf, type PushStatus, type WindowKey } from './pages';
 import { type AppEvent, type ArrivedNotice, type PageParam, platform } from './platform';
 
+/** The value "push" of a push-opened screen's `status`. */
+type PushSource = { from: 'push' };
+/** A field of the payload, handed on as it arrived, or the id of the logged-in employee (the page's snapshot). */
+type ValueSource = { from: 'extra'; field: string } | { from: 'staff' };
 /** Where a page parameter's value comes from. */
-type ParamSource =
-  /** The text "push". */
-  | { from: 'push' }
-  /** A field of the payload, handed on as it arrived. */
-  | { from: 'extra'; field: string }
-  /** The id of the logged-in employee (the page's snapshot). */
-  | { from: 'staff' };
+type ParamSource = PushSource | ValueSource;
 
-const PUSH: ParamSource = { from: 'push' };
-const STAFF: ParamSource = { from: 'staff' };
-const extra = (field: string): ParamSource => ({ from: 'extra', field });
+const PUSH: PushSource = { from: 'push' };
+const STAFF: ValueSource = { from: 'staff' };
+const extra = (field: string): ValueSource => ({ from: 'extra', field });
+
+/** The sources of a registered window's page parameters: each required one, any optional one, no other. */
+type SourcesFor<P> = P extends unknown
+  ? { [K in keyof P]: [Exclude<P[K], undefined>] extends [PushStatus] ? PushSource : ValueSource }
+  : never;
+type RouteArgs<P> = [P] extends [NoParams] ? [] : object extends P ? [params?: SourcesFor<P>] : [params: SourcesFor<P>];
 
 export interface PushRoute {
   flg: string;
-  /** null: the flag is known and opens nothing. */
+  /** The registered window it opens; null: the flag is known and opens nothing. */
+  key: WindowKey | null;
   win: string | null;
   page: string | null;
   /** Page parameter name -> where its value comes from; null: no page parameters. */
   params: Readonly<Record<string, ParamSource>> | null;
 }
 
-const pushAndId = { status: PUSH, id: extra('id') } as const;
+function routeTo<K extends WindowKey>(flg: string, key: K, ...args: RouteArgs<ParamsOf<K>>): PushRoute {
+  const { name, page } = PAGES[key];
+  return { flg, key, win: name, page, params: (args[0] as Record<string, ParamSource> | undefined) ?? null };
+}
+
+const pushAndId = { status: PUSH, id: extra('id') };
 
 /** Every flag a notice can carry, with the window it opens. */
 export const PUSH_ROUTES: readonly PushRoute[] = [
-  { flg: 'birth', win: 'birthDetail', page: 'screens/myMessage/birthDetail', params: { status: PUSH } },
-  { flg: 'zz', win: 'zhuanzhengDetail', page: 'screens/myMessage/zhuanzhengDetail', params: { status: PUSH } },
-  { flg: 'xq', win: 'xuqianDetail', page: 'screens/myMessage/xuqianDetail', params: { status: PUSH } },
-  {
-    flg: 'leaveApproval',
-    win: 'leaveApprovalDetail',
-    page: 'screens/approval/leave/leaveApprovalInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'overtimeApproval',
-    win: 'overtimeApprovalDetail',
-    page: 'screens/approval/overtime/overtimeApprovalInfo',
-    params: pushAndId,
-  },
-  { flg: 'outApproval', win: 'outApprovalDetail', page: 'screens/approval/out/outApprovalInfo', params: pushAndId },
-  {
-    flg: 'gooutApproval',
-    win: 'gooutApprovalDetail',
-    page: 'screens/approval/goout/gooutApprovalInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'appealApproval',
-    win: 'appealApprovalDetail',
-    page: 'screens/approval/appeal/appealApprovalInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'departureApproval',
-    win: 'departureApprovalDetail',
-    page: 'screens/approval/departure/departureApprovalInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'employmentApproval',
-    win: 'employmentApprovalDetail',
-    page: 'screens/approval/employment/employmentApprovalInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'recruitApproval',
-    win: 'recruitApprovalDetail',
-    page: 'screens/approval/recruit/recruitApprovalInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'transferSalaryApproval',
-    win: 'transferSalaryApprovalDetail',
-    page: 'screens/approval/transferSalary/transferSalaryApprovalInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'trainApproval',
-    win: 'trainApprovalDetail',
-    page: 'screens/train/applyOrApproval/trainApprovalInfo',
-    params: pushAndId,
-  },
-  { flg: 'leaveApply', win: 'leaveApplyDetail', page: 'screens/apply/leave/leaveApplyInfo', params: pushAndId },
-  {
-    flg: 'overtimeApply',
-    win: 'overtimeApplyDetail',
-    page: 'screens/apply/overtime/overtimeApplyInfo',
-    params: pushAndId,
-  },
-  { flg: 'outApply', win: 'outApplyDetail', page: 'screens/apply/out/outApplyInfo', params: pushAndId },
-  { flg: 'gooutApply', win: 'gooutApplyDetail', page: 'screens/apply/goout/gooutApplyInfo', params: pushAndId },
+  routeTo('birth', 'birthDetail', { status: PUSH }),
+  routeTo('zz', 'zhuanzhengDetail', { status: PUSH }),
+  routeTo('xq', 'xuqianDetail', { status: PUSH }),
+  routeTo('leaveApproval', 'leaveApprovalDetail', pushAndId),
+  routeTo('overtimeApproval', 'overtimeApprovalDetail', pushAndId),
+  routeTo('outApproval', 'outApprovalDetail', pushAndId),
+  routeTo('gooutApproval', 'gooutApprovalDetail', pushAndId),
+  routeTo('appealApproval', 'appealApprovalDetail', pushAndId),
+  routeTo('departureApproval', 'departureApprovalDetail', pushAndId),
+  routeTo('employmentApproval', 'employmentApprovalDetail', pushAndId),
+  routeTo('recruitApproval', 'recruitApprovalDetail', pushAndId),
+  routeTo('transferSalaryApproval', 'transferSalaryApprovalDetail', pushAndId),
+  routeTo('trainApproval', 'trainApprovalDetail', pushAndId),
+  routeTo('leaveApply', 'leaveApplyDetail', pushAndId),
+  routeTo('overtimeApply', 'overtimeApplyDetail', pushAndId),
+  routeTo('outApply', 'outApplyDetail', pushAndId),
+  routeTo('gooutApply', 'gooutApplyDetail', pushAndId),
   // Known, and deliberately opens nothing: no window is set aside for a
   // notice-opened copy of the attendance appeal's detail.
-  { flg: 'appealApply', win: null, page: null, params: null },
-  {
-    flg: 'departureApply',
-    win: 'departureApplyDetail',
-    page: 'screens/apply/departure/departureApplyInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'recruitApply',
-    win: 'recruitApplyDetail',
-    page: 'screens/apply/recruit/recruitApplyInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'trainApply',
-    win: 'trainApplyDetail',
-    page: 'screens/train/applyOrApproval/trainApplyInfo',
-    params: pushAndId,
-  },
-  {
-    flg: 'interview',
-    win: 'interviewDetail',
-    page: 'screens/myMessage/interviewerNoticeDetail',
-    params: { status: PUSH, interviewerId: extra('id') },
-  },
-  {
-    flg: 'train',
-    win: 'trainDetail',
-    page: 'screens/train/trainNoticeDetail',
-    params: { status: PUSH, staffId: STAFF, trainNoticeId: extra('id') },
-  },
-  {
-    flg: 'train1',
-    win: 'courseDetail',
-    page: 'screens/train/courseDetail',
-    params: { status: PUSH, courseId: extra('id'), trainId: extra('trainId'), staffId: STAFF },
-  },
-  { flg: 'interviewRadio', win: 'interviewConfirm', page: 'screens/interviewConfirm', params: { status: PUSH } },
-  { flg: 'newMessage', win: 'chat', page: 'screens/staff/chat', params: { status: PUSH, id: extra('sendStaffId') } },
-  {
-    flg: 'salary',
-    win: 'salaryPassword',
-    page: 'screens/salary/salaryPassword',
-    params: { salaryId: extra('salaryMonthlyId') },
-  },
-  {
-    flg: 'kpiOverItem',
-    win: 'showKpiInfo',
-    page: 'screens/performance/KPI/showKpiInfo',
-    params: { kpiId: extra('kpiId') },
-  },
+  { flg: 'appealApply', key: null, win: null, page: null, params: null },
+  routeTo('departureApply', 'departureApplyDetail', pushAndId),
+  routeTo('recruitApply', 'recruitApplyDetail', pushAndId),
+  routeTo('trainApply', 'trainApplyDetail', pushAndId),
+  routeTo('interview', 'interviewDetail', { status: PUSH, interviewerId: extra('id') }),
+  routeTo('train', 'trainDetail', { status: PUSH, staffId: STAFF, trainNoticeId: extra('id') }),
+  routeTo('train1', 'courseDetail', { status: PUSH, courseId: extra('id'), trainId: extra('trainId'), staffId: STAFF }),
+  routeTo('interviewRadio', 'interviewConfirm', { status: PUSH }),
+  routeTo('newMessage', 'chat', { status: PUSH, id: extra('sendStaffId') }),
+  routeTo('salary', 'salaryPassword', { salaryId: extra('salaryMonthlyId') }),
+  routeTo('kpiOverItem', 'showKpiInfo', { kpiId: extra('kpiId') }),
   // "Aproval" with one p is how these flags are spelled on the wire.
-  { flg: 'kpiAproval', win: 'KPIList', page: 'screens/performance/KPI/kpi', params: null },
-  { flg: 'okrAproval', win: 'OKRList', page: 'screens/performance/OKR/OKRList', params: null },
-  { flg: 'a360Aproval', win: '360List', page: 'screens/performance/360/360List', params: null },
+  routeTo('kpiAproval', 'KPIList'),
+  routeTo('okrAproval', 'OKRList'),
+  routeTo('a360Aproval', '360List'),
 ];
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -202,9 +123,9 @@ export function routePushNotice(payload: unknown): void {
   const data = payloadRecord(payload);
   if (!data) return;
   const route = PUSH_ROUTES.find((r) => r.flg === data.flg);
-  if (!route || route.win === null || route.page === null) return;
+  if (!route || route.key === null) return;
   if (route.params === null) {
-    $common.openWin({ name: route.win, url: route.page });
+    openRegistered(route.key);
     return;
   }
   const pageParam: PageParam = {};
@@ -213,7 +134,7 @@ export function routePushNotice(payload: unknown): void {
     // A field the notice lacks becomes a missing page parameter.
     if (value !== undefined) pageParam[name] = value;
   }
-  $common.openWin({ name: route.win, url: route.page, pageParam });
+  openRegistered(route.key, pageParam);
 }
 
 /** The single tag under which the service reaches this employee. */

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickerKind } from './pages';
 import { setPlatform } from './platform';
 import {
   decodeTarget,
@@ -29,7 +30,7 @@ function page(winName: string, frameName: string | null = null): FakePlatform {
 }
 
 /** Render an opener's rows into a fresh element of the document. */
-function rows(list: { row: RowKind; removable?: boolean }[], pageType = 1): HTMLElement {
+function rows(list: { row: RowKind; removable?: boolean }[], pageType: PickerKind = 1): HTMLElement {
   const root = document.createElement('div');
   document.body.append(root);
   render(html`${list.map((r) => staffTileRow({ ...r, pageType }))}`, root);

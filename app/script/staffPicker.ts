@@ -26,10 +26,11 @@ import '../styles/staffTiles.css';
 import { html, type TemplateResult } from 'lit-html';
 import addImg from '../image/staff_add.svg';
 import { $common } from './common';
+import { open, PAGES, type PickerKind } from './pages';
 import { platform } from './platform';
 
-export const PICKER_WIN = 'selectStaff';
-export const PICKER_PAGE = 'screens/attendance/selectStaff';
+export const PICKER_WIN = PAGES.selectStaff.name;
+export const PICKER_PAGE = PAGES.selectStaff.page;
 /** Joins the values of a list under one key. */
 export const JOINER = ',,,,';
 /** The poll's interval. */
@@ -52,7 +53,7 @@ export const KEYS = {
 /** approver: `type` 1, one person; copyTo: `type` 2, any number of people (and, with code 12, departments). */
 export type PickerMode = 'approver' | 'copyTo';
 
-export const MODE_TYPE: Readonly<Record<PickerMode, number>> = { approver: 1, copyTo: 2 };
+export const MODE_TYPE: Readonly<Record<PickerMode, 1 | 2>> = { approver: 1, copyTo: 2 };
 
 /** The kind codes (`pageType`) the picker sends as `type` with its approver lists. */
 export const PAGE_TYPES = {
@@ -104,18 +105,14 @@ export function thisOpener(): OpenerIdentity {
 }
 
 /** Open the picker in `mode` for the kind `pageType`, addressed to the calling page. */
-export function openStaffPicker(mode: PickerMode, pageType: number): void {
+export function openStaffPicker(mode: PickerMode, pageType: PickerKind): void {
   const me = thisOpener();
-  $common.openWin({
-    name: PICKER_WIN,
-    url: PICKER_PAGE,
-    pageParam: {
-      type: MODE_TYPE[mode],
-      pageType,
-      openerWin: me.win,
-      openerFrame: me.frame,
-      openerPage: me.page,
-    },
+  open('selectStaff', {
+    type: MODE_TYPE[mode],
+    pageType,
+    openerWin: me.win,
+    openerFrame: me.frame,
+    openerPage: me.page,
   });
 }
 
@@ -222,7 +219,7 @@ export function deptTileEl(d: PickedDept): HTMLElement {
 export interface TileRowOptions {
   row: RowKind;
   /** The kind code the "+" tile opens the picker with. */
-  pageType: number;
+  pageType: PickerKind;
   /** A tap on a picked tile removes it. */
   removable?: boolean;
   /** Heading above the row ("选择审批人", "待审批", "选择抄送人", "考核对象"). */

@@ -15,61 +15,25 @@ import tab6 from '../image/footer_tab6.svg';
 import tab6Active from '../image/footer_tab6_active.svg';
 import tab7 from '../image/footer_tab7.svg';
 import tab7Active from '../image/footer_tab7_active.svg';
+import type { BareWindowKey } from './pages';
 
 export interface FooterTab {
   tag: number;
   label: string;
-  /** Window the tab opens (without page parameters). */
-  win: string;
-  /** Page path, from the app's root. */
-  page: string;
+  /** The registered window the tab opens, without page parameters. */
+  key: BareWindowKey;
   icon: string;
   iconActive: string;
 }
 
 export const FOOTER_TABS: readonly FooterTab[] = [
-  { tag: 1, label: '主页', win: 'index', page: 'screens/index', icon: tab1, iconActive: tab1Active },
-  { tag: 2, label: '我的申请', win: 'applyHome', page: 'screens/apply/home', icon: tab2, iconActive: tab2Active },
-  {
-    tag: 3,
-    label: '我的审批',
-    win: 'approvalHome',
-    page: 'screens/approval/home',
-    icon: tab3,
-    iconActive: tab3Active,
-  },
-  {
-    tag: 4,
-    label: '我',
-    win: 'personalCenter',
-    page: 'screens/personalCenter/home',
-    icon: tab4,
-    iconActive: tab4Active,
-  },
-  {
-    tag: 5,
-    label: '考勤首页',
-    win: 'attendance',
-    page: 'screens/attendance/attendance',
-    icon: tab5,
-    iconActive: tab5Active,
-  },
-  {
-    tag: 6,
-    label: '考勤记录',
-    win: 'attendanceHistory',
-    page: 'screens/attendance/attendanceHistory',
-    icon: tab6,
-    iconActive: tab6Active,
-  },
-  {
-    tag: 7,
-    label: '考勤统计',
-    win: 'attendanceStatistics',
-    page: 'screens/attendance/attendanceStatistics',
-    icon: tab7,
-    iconActive: tab7Active,
-  },
+  { tag: 1, label: '主页', key: 'index', icon: tab1, iconActive: tab1Active },
+  { tag: 2, label: '我的申请', key: 'applyHome', icon: tab2, iconActive: tab2Active },
+  { tag: 3, label: '我的审批', key: 'approvalHome', icon: tab3, iconActive: tab3Active },
+  { tag: 4, label: '我', key: 'personalCenter', icon: tab4, iconActive: tab4Active },
+  { tag: 5, label: '考勤首页', key: 'attendance', icon: tab5, iconActive: tab5Active },
+  { tag: 6, label: '考勤记录', key: 'attendanceHistory', icon: tab6, iconActive: tab6Active },
+  { tag: 7, label: '考勤统计', key: 'attendanceStatistics', icon: tab7, iconActive: tab7Active },
 ];
 
 export function footerTab(tag: number): FooterTab | undefined {

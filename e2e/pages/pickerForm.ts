@@ -3,13 +3,15 @@
 // picked tile) and the plain poll. No real form exists yet.
 // Page parameters: `pageType` (default 1), `title` (default "请假申请").
 import { html, render } from 'lit-html';
+import type { PickerKind } from '../../app/script/pages';
 import { platform } from '../../app/script/platform';
 import { renderSkeleton } from '../../app/script/skeleton';
 import { staffTileRow, startStaffPoll } from '../../app/script/staffPicker';
 
 export default function start(): void {
   const param = platform().pageParam;
-  const pageType = Number(param['pageType'] ?? 1);
+  // The test passes a kind code the picker knows.
+  const pageType = Number(param['pageType'] ?? 1) as PickerKind;
   const sk = renderSkeleton({ title: String(param['title'] ?? '请假申请') });
   render(
     html`<div class="picker-harness" data-harness="form">

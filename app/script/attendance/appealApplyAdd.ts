@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { goToAdd } from '../api/appeal';
 import { $common, openPrompt, snapshot } from '../common';
 import { attachDatePicker, pickerSettings } from '../date';
+import { open } from '../pages';
 import { clearPhotos, photoImages, photoRow } from '../photo';
 import { renderSkeleton } from '../skeleton';
 import { initStaffList, PAGE_TYPES, pickedStaffIds, staffTileRow, startStaffPoll, tileRowEl } from '../staffPicker';
@@ -89,11 +90,7 @@ export default function startAppealApplyAdd(): void {
           sending = false;
           if (!exactlyOne(reply)) return;
           clearForm();
-          $common.openWin({
-            name: 'attendanceHistory',
-            url: 'screens/attendance/attendanceHistory',
-            pageParam: { confirm: APPEAL_DONE_TEXT },
-          });
+          open('attendanceHistory', { confirm: APPEAL_DONE_TEXT });
         },
         error() {
           sending = false;

@@ -5,8 +5,9 @@ import '../../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { checkIsSign, getAttendanceContidions, getAttendanceHistory, overtimeReport, report } from '../api/attendance';
 import type { AttendanceConditions, DaySignRecord } from '../api/attendanceTypes';
-import { $common, openPopBody, openPrompt, snapshot } from '../common';
+import { openPopBody, openPrompt, snapshot } from '../common';
 import { $date } from '../date';
+import { open } from '../pages';
 import { footerTabs, renderSkeleton } from '../skeleton';
 import { CONDITIONS_HEADING, checkSignContidions, conditionLines, officeButtons } from './conditions';
 import { deviceReadings } from './device';
@@ -92,7 +93,7 @@ export default function startAttendance(): void {
     );
 
   function openField(): void {
-    $common.openWin({ name: 'outAttendance', url: 'screens/attendance/outAttendance' });
+    open('outAttendance');
   }
 
   function send(tag: number): void {

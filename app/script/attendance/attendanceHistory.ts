@@ -4,8 +4,9 @@ import '../../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getDayAttendanceHistory, getMonthAttendanceHistory } from '../api/attendance';
-import { $common, openPrompt, snapshot } from '../common';
+import { openPrompt, snapshot } from '../common';
 import { $date } from '../date';
+import { open } from '../pages';
 import { platform } from '../platform';
 import { footerTabs, renderSkeleton } from '../skeleton';
 import { text } from '../values';
@@ -36,7 +37,7 @@ export default function startAttendanceHistory(): void {
   query.type = 'button';
   query.className = 'title-action att-query';
   query.textContent = QUERY_TEXT;
-  query.addEventListener('click', () => $common.openWin({ name: 'showStaff', url: 'screens/attendance/showStaff' }));
+  query.addEventListener('click', () => open('showStaff'));
   document.getElementById('titleBar')?.append(query);
 
   const param = platform().pageParam;
@@ -95,7 +96,7 @@ export default function startAttendanceHistory(): void {
         <button
           type="button"
           class="att-appeal-button"
-          @click=${() => $common.openWin({ name: 'appealApplyAdd', url: 'screens/attendance/appealApplyAdd' })}
+          @click=${() => open('appealApplyAdd')}
         >
           ${APPEAL_TEXT}
         </button>`,

@@ -5,8 +5,9 @@ import '../../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { checkIsSignOn, fieldReport, getAttendanceContidionsAt } from '../api/attendance';
 import type { DaySignRecord } from '../api/attendanceTypes';
-import { $common, openPopBody, openPrompt, snapshot } from '../common';
+import { openPopBody, openPrompt, snapshot } from '../common';
 import { $date } from '../date';
+import { open } from '../pages';
 import { photoImages, photoRow } from '../photo';
 import { renderSkeleton } from '../skeleton';
 import { PAGE_TYPES, pickedStaffIds, staffTileRow, startStaffPoll } from '../staffPicker';
@@ -22,7 +23,7 @@ export const NO_TYPE_TEXT = '请选择考勤类型';
 export const NO_APPROVER_TEXT = '请选择审批人';
 
 function openOffice(): void {
-  $common.openWin({ name: 'attendance', url: 'screens/attendance/attendance' });
+  open('attendance');
 }
 
 export default function startOutAttendance(): void {

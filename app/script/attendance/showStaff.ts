@@ -7,27 +7,17 @@ import defaultHead from '../../image/default_head.svg';
 import loadingImg from '../../image/loading.svg';
 import { getShowStaff } from '../api/attendance';
 import type { ShowStaffEntry, ShowStaffPage } from '../api/attendanceTypes';
-import { $common, snapshot } from '../common';
+import { snapshot } from '../common';
 import { pagedList } from '../pagedList';
-import { platform } from '../platform';
+import { type Id, open, openFrame } from '../pages';
 import { footerTabs, renderSkeleton } from '../skeleton';
 import { isRecord, text } from '../values';
 import { ATTENDANCE_TABS } from './attendance';
 
-export const SHOW_STAFF_FRAME = 'showStaff';
-export const SHOW_STAFF_FRAME_PAGE = 'screens/attendance/showStaff2';
-const TITLE_BAR_PX = 50;
-const FOOTER_PX = 60;
-
 /** The window: title, footer tab 6, and the list frame between them. */
 export function startShowStaffWindow(): void {
   renderSkeleton({ title: '可查看人员', footer: footerTabs(6, ATTENDANCE_TABS), bodyClass: 'attendance-page' });
-  const p = platform();
-  p.openFrame({
-    name: SHOW_STAFF_FRAME,
-    url: SHOW_STAFF_FRAME_PAGE,
-    rect: { x: 0, y: TITLE_BAR_PX, w: 'auto', h: Math.max(0, p.winHeight - TITLE_BAR_PX - FOOTER_PX) },
-  });
+  openFrame('showStaff:frame');
 }
 
 /** The line under a name: department, "- ", position; a missing one gives an empty name. */
@@ -40,12 +30,8 @@ interface Row {
   fileUrl: string;
 }
 
-function openCalendar(id: unknown): void {
-  $common.openWin({
-    name: 'attendanceHistory',
-    url: 'screens/attendance/attendanceHistory',
-    pageParam: { showStaffId: id },
-  });
+function openCalendar(id: Id | undefined): void {
+  open('attendanceHistory', { showStaffId: id });
 }
 
 function hideBroken(e: Event): void {
