@@ -2,6 +2,7 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readMigrations } from './db.ts';
 import { serverDb } from './server.ts';
+import { cutText, LOG_FIELD_BYTES } from './testControl.ts';
 import { form, hrms, hrs, json, signed, testServer, ZHANG } from './testkit.ts';
 
 const app = testServer();
@@ -150,6 +151,26 @@ describe('request log', () => {
     ]);
     await control('log/clear', {});
     expect(json(await control('log'))).toEqual([]);
+  });
+
+  it('keeps each field cut to 1 KB, lists element by element, never inside a character', async () => {
+    const long = 'a'.repeat(5000);
+    const wide = '汉'.repeat(1000); // 3 bytes each
+    await hrms(app, '/api/account/chceckMobile', { mobile: long, note: wide, list: [long, 'b'] });
+    const [entry] = json(await control('log'));
+    expect(entry.fields.mobile).toBe('a'.repeat(LOG_FIELD_BYTES));
+    expect(entry.fields.note).toBe('汉'.repeat(Math.floor(LOG_FIELD_BYTES / 3)));
+    expect(entry.fields.list).toEqual(['a'.repeat(LOG_FIELD_BYTES), 'b']);
+  });
+
+  it.each([
+    ['a short text', 'abc', 'abc'],
+    ['exactly the limit', 'x'.repeat(1024), 'x'.repeat(1024)],
+    ['one byte over', 'x'.repeat(1025), 'x'.repeat(1024)],
+    ['a character across the cut', `${'x'.repeat(1023)}汉`, 'x'.repeat(1023)],
+    ['four-byte characters', '😀'.repeat(300), '😀'.repeat(256)],
+  ])('cutText: %s', (_, text, cut) => {
+    expect(cutText(text)).toBe(cut);
   });
 
   it('is emptied by reset', async () => {
