@@ -1,14 +1,14 @@
 // The start screen: removes the launch image and replays the stored login
 // (job seeker or employee), then opens the matching home; any refusal or
 // failure on the way opens the login screen, without a message.
-import { $common } from './script/common';
-import { accountRoad, isRecord, openLoginWindow, staffRoad } from './script/loginRoads';
-import { platform } from './script/platform';
+import { $common, removeLaunchView } from './script/common';
+import { accountRoad, openLoginWindow, staffRoad } from './script/loginRoads';
 import { renderSkeleton } from './script/skeleton';
+import { isRecord, text } from './script/values';
 
 export default function start(): void {
   renderSkeleton({ spinner: 'box' });
-  platform().removeLaunchView();
+  removeLaunchView();
   autoLogin();
 }
 
@@ -26,8 +26,8 @@ function autoLogin(): void {
     }
     accountRoad({
       mode: 'automatic',
-      mobile: account.mobile,
-      password: account.password,
+      mobile: text(account['mobile']),
+      password: text(account['password']),
       onRefused: toLogin,
       onFailed: toLogin,
     });
@@ -41,10 +41,10 @@ function autoLogin(): void {
     }
     staffRoad({
       mode: 'automatic',
-      company: $common.getStorage('curCompany'),
-      username: staff.mobile,
-      password: staff.appPwd,
-      storedStaffId: staff.id,
+      company: text($common.getStorage('curCompany')),
+      username: text(staff['mobile']),
+      password: text(staff['appPwd']),
+      storedStaffId: staff['id'],
       onRefused: toLogin,
       onFailed: toLogin,
     });

@@ -1,11 +1,11 @@
 // The job seeker's password reset by SMS code.
 import '../styles/login.css';
 import { html, render } from 'lit-html';
-import { hrmsAjax } from '../script/ajax';
+import { sendCode as sendSmsCode, updatePwd } from '../script/api/hrms/account';
 import { $common, openPrompt } from '../script/common';
 import { EntryForm, failedCheck } from '../script/entryForm';
-import { aboveZero } from '../script/loginRoads';
 import { renderSkeleton } from '../script/skeleton';
+import { aboveZero } from '../script/values';
 
 /** The SMS-code button stays locked this long after a tap. */
 export const CODE_LOCK_SECONDS = 60;
@@ -40,18 +40,16 @@ export default function start(): void {
       }
       draw();
     }, 1000);
-    hrmsAjax({
-      url: '/api/account/sendCode',
-      type: 'GET',
-      dataType: 'json',
-      data: { mobile },
-      loadType: 2,
-      success() {
-        codeSent = true;
+    sendSmsCode(
+      { mobile },
+      {
+        success() {
+          codeSent = true;
+        },
+        // The countdown goes on.
+        error: () => openPrompt('发送失败'),
       },
-      // The countdown goes on.
-      error: () => openPrompt('发送失败'),
-    });
+    );
   };
 
   const save = (): void => {
@@ -67,21 +65,19 @@ export default function start(): void {
       ])
     )
       return;
-    hrmsAjax({
-      url: '/api/account/updatePwd',
-      type: 'post',
-      dataType: 'json',
-      data: { mobile, password, code },
-      loadType: 2,
-      success(changed) {
-        if (aboveZero(changed)) {
-          openPrompt('修改成功');
-          $common.closeWin();
-        } else {
-          openPrompt('修改失败');
-        }
+    updatePwd(
+      { mobile, password, code },
+      {
+        success(changed) {
+          if (aboveZero(changed)) {
+            openPrompt('修改成功');
+            $common.closeWin();
+          } else {
+            openPrompt('修改失败');
+          }
+        },
       },
-    });
+    );
   };
 
   const draw = (): void => {

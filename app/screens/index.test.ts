@@ -90,6 +90,28 @@ describe('employee home', () => {
       ['薪资单', '公司制度'],
     ],
     ['unknown itemIds ignored', [{ itemId: 10, isDisplay: 1 }, { itemId: 0, isDisplay: 1 }, { isDisplay: 1 }], []],
+    // The flags are the numbers the service gives: text or true is not 1, an itemId as text names no tile.
+    [
+      'isDisplay other than the number 1 hidden',
+      [
+        { itemId: 1, isDisplay: '1' },
+        { itemId: 2, isDisplay: true },
+        { itemId: 3, isDisplay: 1 },
+        { itemId: 4, isDisplay: 1.0 },
+        { itemId: 5, isDisplay: ' 1' },
+      ],
+      ['我的消息', '绩效考核'],
+    ],
+    [
+      'itemId other than a number ignored',
+      [
+        { itemId: '6', isDisplay: 1 },
+        { itemId: '8 ', isDisplay: 1 },
+        { itemId: [9], isDisplay: 1 },
+        { itemId: 7, isDisplay: 1 },
+      ],
+      ['公司制度'],
+    ],
   ])('%s', (_, reply, shown) => {
     open();
     server.next('/api/com/getHomePage').reply(reply);

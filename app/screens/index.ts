@@ -2,7 +2,6 @@
 // service chooses, the tiles it enables, and four footer tabs.
 import '../styles/index.css';
 import { html, render } from 'lit-html';
-import errorImg from '../image/error_img.jpg';
 import icon1 from '../image/new_home_icon1.png';
 import icon2 from '../image/new_home_icon2.png';
 import icon3 from '../image/new_home_icon3.png';
@@ -12,12 +11,13 @@ import icon6 from '../image/new_home_icon6.png';
 import icon7 from '../image/new_home_icon7.png';
 import icon8 from '../image/new_home_icon8.png';
 import icon9 from '../image/new_home_icon9.png';
-import { hrsAjax } from '../script/ajax';
+import { getHomePage } from '../script/api/com';
+import { showHomeCarousel } from '../script/carousel';
 import { enableBackKeyExit, snapshot } from '../script/common';
 import { type BareWindowKey, open } from '../script/pages';
-import { type CarouselOptions, platform } from '../script/platform';
 import { footerTabs, renderSkeleton } from '../script/skeleton';
 import { footerTab } from '../script/tabs';
+import { isRecord } from '../script/values';
 
 export interface HomeTile {
   itemId: number;
@@ -40,44 +40,14 @@ export const HOME_TILES: readonly HomeTile[] = [
   { itemId: 9, label: '文件夹', icon: icon9, key: 'home' },
 ];
 
-/** The home carousel's band under the title bar. */
-export const CAROUSEL_HEIGHT = 160;
-const TITLE_BAR_HEIGHT = 50;
-
-/** The carousel settings the homes share, for these picture addresses. */
-export function carouselOptions(images: string[]): CarouselOptions {
-  return {
-    rect: { x: 0, y: TITLE_BAR_HEIGHT, w: platform().winWidth, h: CAROUSEL_HEIGHT },
-    images,
-    indicator: { align: 'center', color: '#FFFFFF', activeColor: '#59B9CF' },
-    placeholderImg: errorImg,
-    contentMode: 'scaleToFill',
-    interval: 5000,
-    auto: true,
-    loop: true,
-    fixed: false,
-  };
-}
-
-/** The picture addresses of a `CarouselReply`: `filePath` followed directly by each `pic`. */
-export function carouselImages(reply: unknown): string[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const { filePath, list } = reply as { filePath?: unknown; list?: unknown };
-  if (!Array.isArray(list)) return [];
-  const base = typeof filePath === 'string' ? filePath : '';
-  return list
-    .filter((e): e is { pic: unknown } => typeof e === 'object' && e !== null && 'pic' in e)
-    .map((e) => `${base}${String(e.pic)}`);
-}
-
-/** The tiles that a `/api/com/getHomePage` reply shows, in display order. */
+/** The tiles that a `/api/com/getHomePage` reply shows, in display order: `isDisplay` the number 1, by the number `itemId`. */
 export function shownTiles(reply: unknown): HomeTile[] {
   if (!Array.isArray(reply)) return [];
-  const shown = new Set<string>();
-  for (const e of reply) {
-    if (typeof e === 'object' && e !== null && String(e.isDisplay) === '1') shown.add(String(e.itemId));
+  const shown = new Set<number>();
+  for (const e of reply as unknown[]) {
+    if (isRecord(e) && e['isDisplay'] === 1 && typeof e['itemId'] === 'number') shown.add(e['itemId']);
   }
-  return HOME_TILES.filter((t) => shown.has(String(t.itemId)));
+  return HOME_TILES.filter((t) => shown.has(t.itemId));
 }
 
 export default function start(): void {
@@ -101,23 +71,8 @@ export default function start(): void {
   };
   draw();
 
-  hrsAjax({
-    url: '/api/com/appCarousel',
-    type: 'post',
-    dataType: 'json',
-    data: {},
-    loadType: 2,
-    success(reply) {
-      const images = carouselImages(reply);
-      if (images.length > 0) platform().openCarousel(carouselOptions(images));
-    },
-  });
-  hrsAjax({
-    url: '/api/com/getHomePage',
-    type: 'post',
-    dataType: 'json',
-    data: {},
-    loadType: 2,
+  showHomeCarousel();
+  getHomePage({
     success(reply) {
       tiles = shownTiles(reply);
       draw();

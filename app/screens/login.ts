@@ -2,12 +2,12 @@
 // (company, mobile number and password through both staff logins).
 import '../styles/login.css';
 import { html, render } from 'lit-html';
-import { enableBackKeyExit, openPrompt } from '../script/common';
+import { enableBackKeyExit, logoutVideoCall, openPrompt } from '../script/common';
 import { EntryForm, failedCheck } from '../script/entryForm';
-import { isRecord, staffRoad, typedAccountLogin } from '../script/loginRoads';
+import { staffRoad, typedAccountLogin } from '../script/loginRoads';
 import { open } from '../script/pages';
-import { platform } from '../script/platform';
 import { renderSkeleton } from '../script/skeleton';
+import { refusalMessage } from '../script/values';
 
 /** 1 job seeker, 2 employee. */
 export type LoginTab = 1 | 2;
@@ -18,7 +18,7 @@ const TABS: ReadonlyArray<{ tab: LoginTab; label: string }> = [
 ];
 
 export default function start(): void {
-  platform().videoCall.logout();
+  logoutVideoCall();
   enableBackKeyExit();
   const sk = renderSkeleton({ bodyClass: 'entry-page' });
   let tab: LoginTab = 1;
@@ -96,8 +96,8 @@ function login(tab: LoginTab, form: EntryForm): void {
     onRefused: (reply) => {
       // Only a refusal (`success` false) gives a reason to show; an empty reply,
       // one that is no StatusReply, or a success without the staff record shows nothing.
-      if (isRecord(reply) && reply.success === false && typeof reply.msg === 'string' && reply.msg !== '')
-        openPrompt(reply.msg);
+      const msg = refusalMessage(reply);
+      if (msg !== '') openPrompt(msg);
     },
     onFailed: () => {},
   });

@@ -2,11 +2,12 @@
 // logs in at once, as on the login screen's job-seeker tab.
 import '../styles/login.css';
 import { html, render } from 'lit-html';
-import { hrmsAjax } from '../script/ajax';
+import { accountRegister, chceckMobile } from '../script/api/hrms/account';
 import { openPrompt } from '../script/common';
 import { EntryForm, failedCheck } from '../script/entryForm';
-import { aboveZero, typedAccountLogin } from '../script/loginRoads';
+import { typedAccountLogin } from '../script/loginRoads';
 import { renderSkeleton } from '../script/skeleton';
+import { aboveZero } from '../script/values';
 
 export default function start(): void {
   const sk = renderSkeleton({ bodyClass: 'entry-page' });
@@ -33,31 +34,27 @@ function register(form: EntryForm): void {
     ])
   )
     return;
-  hrmsAjax({
-    url: '/api/account/chceckMobile',
-    type: 'post',
-    dataType: 'json',
-    data: { mobile },
-    loadType: 2,
-    success(count) {
-      if (aboveZero(count)) {
-        openPrompt('手机号码已存在');
-        return;
-      }
-      hrmsAjax({
-        url: '/api/account/accountRegister',
-        type: 'post',
-        dataType: 'json',
-        data: { mobile, password },
-        loadType: 2,
-        success(created) {
-          if (!aboveZero(created)) {
-            openPrompt('注册失败');
-            return;
-          }
-          typedAccountLogin(mobile, password);
-        },
-      });
+  chceckMobile(
+    { mobile },
+    {
+      success(count) {
+        if (aboveZero(count)) {
+          openPrompt('手机号码已存在');
+          return;
+        }
+        accountRegister(
+          { mobile, password },
+          {
+            success(created) {
+              if (!aboveZero(created)) {
+                openPrompt('注册失败');
+                return;
+              }
+              typedAccountLogin(mobile, password);
+            },
+          },
+        );
+      },
     },
-  });
+  );
 }

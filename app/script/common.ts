@@ -148,6 +148,21 @@ export const $common: {
   },
 };
 
+/** The page parameters this page was opened with. */
+export function pageParam(): PageParam {
+  return platform().pageParam;
+}
+
+/** Take the launch image away (the start screen does, once it runs). */
+export function removeLaunchView(): void {
+  platform().removeLaunchView();
+}
+
+/** Log out of the video-call client. */
+export function logoutVideoCall(): void {
+  platform().videoCall.logout();
+}
+
 /** How long the prompt stays before its fade-out starts, counted from the call. */
 export const PROMPT_MS = 2000;
 

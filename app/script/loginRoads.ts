@@ -3,10 +3,15 @@
 //
 // The automatic login sends `type` 2 to the account login and 1 to both staff
 // logins; a typed login sends the other values.
-import { hrmsAjax, hrsAjax } from './ajax';
+import { getStaffMessageSetting } from './api/com';
+import type { Id } from './api/endpoint';
+import { type AccountRecord, accountLogin, checkHaveResume } from './api/hrms/account';
+import { login as hrmsStaffLogin } from './api/hrms/staff';
+import { login as hrsStaffLogin, type StaffRecord } from './api/staff';
 import { $common, openPrompt, snapshot } from './common';
 import { type BareWindowKey, open } from './pages';
 import { jPush } from './push';
+import { aboveZero, isRecord, isSuccessReply } from './values';
 
 export type LoginMode = 'typed' | 'automatic';
 
@@ -24,24 +29,10 @@ export function openLoginWindow(which: LoginWindow): void {
   open(LOGIN_WINDOWS[which]);
 }
 
-export function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A reply that is a number (or numeric text) above 0. */
-export function aboveZero(reply: unknown): boolean {
-  return (typeof reply === 'number' || (typeof reply === 'string' && reply.trim() !== '')) && Number(reply) > 0;
-}
-
-/** A successful staff login reply (`StatusReply` with `success` true). Anything else is a refusal. */
-function accepted(reply: unknown): reply is { success: true; data: unknown; msg?: unknown; salarySetting?: unknown } {
-  return isRecord(reply) && reply.success === true;
-}
-
 export interface AccountRoad {
   mode: LoginMode;
-  mobile: unknown;
-  password: unknown;
+  mobile: string;
+  password: string;
   /** The account login answered nothing: the mobile number and the password do not match. */
   onRefused(): void;
   /** The account login or the resume check failed. */
@@ -50,33 +41,27 @@ export interface AccountRoad {
 
 /** Job seeker: account login, store the account, resume check, then the job board or the first resume form. */
 export function accountRoad(o: AccountRoad): void {
-  hrmsAjax({
-    url: '/api/account/accountLogin',
-    type: 'post',
-    dataType: 'json',
-    data: { mobile: o.mobile, password: o.password, type: o.mode === 'typed' ? 1 : 2 },
-    loadType: 2,
-    success(account) {
-      if (!isRecord(account)) {
-        o.onRefused();
-        return;
-      }
-      $common.setStorage('curAccount', account);
-      $common.setStorage('curLoginType', 'account');
-      hrmsAjax({
-        url: '/api/account/checkHaveResume',
-        type: 'post',
-        dataType: 'json',
-        data: { accountId: account.id },
-        loadType: 2,
-        success(count) {
-          openLoginWindow(aboveZero(count) ? 'jobBoard' : 'firstResume');
-        },
-        error: () => o.onFailed(),
-      });
+  accountLogin(
+    { mobile: o.mobile, password: o.password, type: o.mode === 'typed' ? 1 : 2 },
+    {
+      success(account) {
+        if (!isRecord(account)) {
+          o.onRefused();
+          return;
+        }
+        $common.setStorage('curAccount', account);
+        $common.setStorage('curLoginType', 'account');
+        checkHaveResume(
+          { accountId: (account as AccountRecord).id },
+          {
+            success: (count) => openLoginWindow(aboveZero(count) ? 'jobBoard' : 'firstResume'),
+            error: () => o.onFailed(),
+          },
+        );
+      },
+      error: () => o.onFailed(),
     },
-    error: () => o.onFailed(),
-  });
+  );
 }
 
 /**
@@ -95,9 +80,9 @@ export function typedAccountLogin(mobile: string, password: string): void {
 
 export interface StaffRoad {
   mode: LoginMode;
-  company: unknown;
-  username: unknown;
-  password: unknown;
+  company: string;
+  username: string;
+  password: string;
   /** The staff id for the reminder settings request of the automatic login (the stored record's). */
   storedStaffId?: unknown;
   /**
@@ -116,43 +101,40 @@ export interface StaffRoad {
  */
 export function staffRoad(o: StaffRoad): void {
   const type = o.mode === 'typed' ? 2 : 1;
-  hrmsAjax({
-    url: '/api/staff/login',
-    type: 'post',
-    dataType: 'json',
-    data: { company: o.company, username: o.username, password: o.password, type },
-    loadType: 2,
-    success(reply) {
-      if (!accepted(reply)) {
-        o.onRefused(reply);
-        return;
-      }
-      const dbId = reply.data;
-      $common.setStorage('curDbId', dbId);
-      // The login screen signs its HRS login with the new company id; the start
-      // screen keeps its snapshot from the previous login.
-      if (o.mode === 'typed') snapshot.curDbId = dbId;
-      hrsAjax({
-        url: '/api/staff/login',
-        type: 'post',
-        dataType: 'json',
-        data: { companyId: dbId, username: o.username, password: o.password, type },
-        loadType: 2,
-        success(staffReply) {
-          if (!accepted(staffReply) || !isRecord(staffReply.data)) {
-            o.onRefused(staffReply);
-            return;
-          }
-          loggedIn(o, staffReply.data, staffReply.salarySetting);
-        },
-        error: () => o.onFailed(),
-      });
+  const credentials = { username: o.username, password: o.password, type } as const;
+  hrmsStaffLogin(
+    { company: o.company, ...credentials },
+    {
+      success(reply) {
+        if (!isSuccessReply(reply)) {
+          o.onRefused(reply);
+          return;
+        }
+        const dbId = reply.data;
+        $common.setStorage('curDbId', dbId);
+        // The login screen signs its HRS login with the new company id; the start
+        // screen keeps its snapshot from the previous login.
+        if (o.mode === 'typed') snapshot.curDbId = dbId;
+        hrsStaffLogin(
+          { companyId: dbId ?? '', ...credentials },
+          {
+            success(staffReply) {
+              if (!isSuccessReply(staffReply) || !isRecord(staffReply.data)) {
+                o.onRefused(staffReply);
+                return;
+              }
+              loggedIn(o, staffReply.data, staffReply.salarySetting);
+            },
+            error: () => o.onFailed(),
+          },
+        );
+      },
+      error: () => o.onFailed(),
     },
-    error: () => o.onFailed(),
-  });
+  );
 }
 
-function loggedIn(o: StaffRoad, staff: Record<string, any>, salarySetting: unknown): void {
+function loggedIn(o: StaffRoad, staff: StaffRecord, salarySetting: unknown): void {
   jPush(staff.id);
   $common.setStorage('curSalarySetting', salarySetting);
   $common.setStorage('curCompany', o.company);
@@ -174,20 +156,18 @@ function loggedIn(o: StaffRoad, staff: Record<string, any>, salarySetting: unkno
  * carries `success`, while a refused request (a signature the guard rejects,
  * acting for another staff id) answers a StatusReply `{success: false, msg}`.
  */
-function isSettingsRecord(reply: unknown): reply is Record<string, any> {
+function isSettingsRecord(reply: unknown): reply is Record<string, unknown> {
   return isRecord(reply) && !Object.hasOwn(reply, 'success');
 }
 
 function requestReminderSettings(staffId: unknown): void {
-  hrsAjax({
-    url: '/api/com/getStaffMessageSetting',
-    type: 'post',
-    dataType: 'json',
-    data: { staffId },
-    loadType: 2,
-    success(setting) {
-      // An empty reply or a refusal keeps the copy stored at an earlier login.
-      if (isSettingsRecord(setting)) $common.setStorage('curStaffMessageSetting', setting);
+  getStaffMessageSetting(
+    { staffId: staffId as Id },
+    {
+      success(setting) {
+        // An empty reply or a refusal keeps the copy stored at an earlier login.
+        if (isSettingsRecord(setting)) $common.setStorage('curStaffMessageSetting', setting);
+      },
     },
-  });
+  );
 }

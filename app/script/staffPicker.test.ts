@@ -16,6 +16,7 @@ import {
   spreadMargins,
   staffTileRow,
   startStaffPoll,
+  TARGET_KEY,
   thisOpener,
   tileRowEl,
 } from './staffPicker';
@@ -37,9 +38,22 @@ function rows(list: { row: RowKind; removable?: boolean }[], pageType: PickerKin
   return root;
 }
 
-/** What the picker writes at "确认", addressed to `to` (or to nobody). */
+/** The selection keys of each mode. */
+const MODE_KEYS: Record<PickerTarget['mode'], string[]> = {
+  approver: [KEYS.spId, KEYS.spName, KEYS.spImg],
+  copyTo: [KEYS.csId, KEYS.csName, KEYS.csImg, KEYS.deptId, KEYS.deptName],
+};
+
+/**
+ * What the picker writes at "确认", addressed to `to` (or to nobody): beside
+ * the keys of each mode in `keys`, that mode's target key.
+ */
 function pick(to: PickerTarget | undefined, keys: Record<string, string>): void {
-  if (to) store.set(KEYS.target, encodeTarget(to));
+  if (to) {
+    for (const mode of ['approver', 'copyTo'] as const) {
+      if (MODE_KEYS[mode].some((k) => k in keys)) store.set(TARGET_KEY[mode], encodeTarget(to));
+    }
+  }
   for (const [k, v] of Object.entries(keys)) store.set(k, v);
 }
 
@@ -167,7 +181,7 @@ describe('addressing: only the opener takes the choice', () => {
 
   it('a malformed target is taken by nobody', () => {
     const root = rows([{ row: 'approver' }]);
-    store.set(KEYS.target, '{not json');
+    store.set(KEYS.spTarget, '{not json');
     pick(undefined, approver('3'));
     pollPickedStaff({ variant: 'plain', root });
     expect(pickedStaffIds('approver', root)).toEqual([]);
@@ -181,7 +195,9 @@ describe('addressing: only the opener takes the choice', () => {
     ['a number', 5],
   ])('a target that is present but malformed (%s) keeps its keys from every poll', (_, value) => {
     const root = rows([{ row: 'approver' }, { row: 'copyTo' }]);
-    store.set(KEYS.target, typeof value === 'object' ? JSON.stringify(value) : value);
+    for (const key of [KEYS.spTarget, KEYS.csTarget]) {
+      store.set(key, typeof value === 'object' ? JSON.stringify(value) : value);
+    }
     pick(undefined, { ...approver('3'), ...copyTo(['5']) });
     const before = store.dump();
     pollPickedStaff({ variant: 'plain', root });
@@ -258,6 +274,48 @@ describe('addressing: only the opener takes the choice', () => {
     page('trainApplyOrApprovalList', 'trainApprovalList');
     pollPickedStaff({ variant: 'plain', root });
     expect(pickedStaffIds('approver', root)).toEqual(['4']);
+  });
+});
+
+describe('each mode has its own target', () => {
+  // Page A's choice is left unread: A closes within 500 ms of "确认", before
+  // its poll runs. Page B then opens the picker in the other mode and takes
+  // its own choice. B must show only its own choice, now and at every later
+  // tick, and A's keys stay addressed to A.
+  it.each([
+    ['approver', 'copyTo', approver('3', '王五'), copyTo(['5'])],
+    ['copyTo', 'approver', copyTo(['6']), approver('5', '孙七')],
+  ] as const)("A's unread %s choice never reaches B, which takes its own %s choice", (aMode, bMode, aKeys, bKeys) => {
+    vi.useFakeTimers();
+    page('leaveApplyAdd');
+    pick(me(aMode), aKeys);
+    const aLeft = store.dump();
+
+    newPageTokenForTests();
+    page('overtimeApplyAdd');
+    const root = rows([{ row: 'approver' }, { row: 'copyTo' }]);
+    startStaffPoll({ variant: 'plain', root });
+    pick(me(bMode), bKeys);
+    vi.advanceTimersByTime(500);
+    const shown = () => ({ approver: pickedStaffIds('approver', root), copyTo: pickedStaffIds('copyTo', root) });
+    const own = { approver: bMode === 'approver' ? ['5'] : [], copyTo: bMode === 'copyTo' ? ['5'] : [] };
+    expect(shown()).toEqual(own);
+    vi.advanceTimersByTime(2000);
+    expect(shown()).toEqual(own);
+    expect(store.dump()).toEqual(aLeft);
+  });
+
+  it("B's own later choice of the same mode overwrites A's unread keys, and B takes it", () => {
+    page('leaveApplyAdd');
+    pick(me('approver'), approver('3'));
+    page('overtimeApplyAdd');
+    const root = rows([{ row: 'approver' }]);
+    pollPickedStaff({ variant: 'plain', root });
+    expect(pickedStaffIds('approver', root)).toEqual([]);
+    pick(me('approver'), approver('2'));
+    pollPickedStaff({ variant: 'plain', root });
+    expect(pickedStaffIds('approver', root)).toEqual(['2']);
+    expect(store.keys()).toEqual([]);
   });
 });
 

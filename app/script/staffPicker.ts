@@ -7,27 +7,33 @@
 // opener polls them, also forms left open behind their list windows. So the
 // opener tells the picker who it is (page parameters `openerWin`,
 // `openerFrame`, `openerPage`), and the picker writes, beside the selection
-// keys, `showStaffTarget`: the JSON text of {win, frame, page, mode}. A poll
-// takes an addressed choice only when that key names its own window, frame
-// and page instance and the mode whose keys it reads; it removes the key
-// together with the keys it took. `page` is a token drawn once per page
-// document, so a page loaded afresh in the same window (reopened by name with
-// other parameters) never takes a choice made for the page it replaced.
+// keys of its mode, that mode's target key: `showStaffSPTarget` beside the
+// approver keys, `showStaffCSTarget` beside the copy-to (and department) keys,
+// each the JSON text of {win, frame, page, mode}. Each mode's keys carry their
+// own target, so a choice left unread by its opener (closed before its next
+// poll) stays addressed to it while another page takes a choice of the other
+// mode: it reaches its opener or nobody. A poll takes a mode's keys only when
+// that mode's target names its own window, frame and page instance; it
+// removes the target together with the keys it took. `page` is a token drawn
+// once per page document, so a page loaded afresh in the same window
+// (reopened by name with other parameters) never takes a choice made for the
+// page it replaced.
 //
 // Openers should open the picker through `openStaffPicker` (the "+" tile of
 // `staffTileRow` does), so that their choice is addressed. An opener may still
 // open it with only the page parameters `type` and `pageType`: the picker then
-// writes no `showStaffTarget` (it removes one left by an earlier choice), and
-// the keys go, as they did before choices were addressed, to the first poll
-// that reads them, whichever page runs it. A `showStaffTarget` that is present
-// but malformed, or names another page or mode, keeps its keys from every
-// poll here; the next choice of the same mode overwrites them.
+// writes no target for its mode (it removes one left by an earlier choice),
+// and the keys go, as they did before choices were addressed, to the first
+// poll that reads them, whichever page runs it. A target that is present but
+// malformed, or names another page or mode, keeps its keys from every poll
+// here; the next choice of the same mode overwrites them.
 import '../styles/staffTiles.css';
 import { html, type TemplateResult } from 'lit-html';
 import addImg from '../image/staff_add.svg';
 import { $common } from './common';
 import { open, PAGES, type PickerKind } from './pages';
 import { platform } from './platform';
+import { text } from './values';
 
 export const PICKER_WIN = PAGES.selectStaff.name;
 export const PICKER_PAGE = PAGES.selectStaff.page;
@@ -46,14 +52,19 @@ export const KEYS = {
   csImg: 'showStaffCSImg',
   deptId: 'showDeptId',
   deptName: 'showDeptName',
-  /** The receiver of the keys written with it. */
-  target: 'showStaffTarget',
+  /** The receiver of the approver keys written with it. */
+  spTarget: 'showStaffSPTarget',
+  /** The receiver of the copy-to and department keys written with it. */
+  csTarget: 'showStaffCSTarget',
 } as const;
 
 /** approver: `type` 1, one person; copyTo: `type` 2, any number of people (and, with code 12, departments). */
 export type PickerMode = 'approver' | 'copyTo';
 
 export const MODE_TYPE: Readonly<Record<PickerMode, 1 | 2>> = { approver: 1, copyTo: 2 };
+
+/** The key that names the receiver of a mode's keys. */
+export const TARGET_KEY: Readonly<Record<PickerMode, string>> = { approver: KEYS.spTarget, copyTo: KEYS.csTarget };
 
 /** The kind codes (`pageType`) the picker sends as `type` with its approver lists. */
 export const PAGE_TYPES = {
@@ -125,12 +136,12 @@ export function targetFromPageParam(param: Record<string, unknown>, mode: Picker
   return { win, frame: typeof frame === 'string' && frame !== '' ? frame : null, page, mode };
 }
 
-/** The value stored under `showStaffTarget`. */
+/** The value stored under a mode's target key. */
 export function encodeTarget(t: PickerTarget): string {
   return JSON.stringify({ win: t.win, frame: t.frame, page: t.page, mode: t.mode });
 }
 
-/** Read a `showStaffTarget` value; anything malformed gives undefined. */
+/** Read a target key's value; anything malformed gives undefined. */
 export function decodeTarget(value: unknown): PickerTarget | undefined {
   let v: unknown = value;
   if (typeof v === 'string') {
@@ -153,7 +164,8 @@ function addressedHere(t: PickerTarget | undefined, mode: PickerMode, me: Opener
 }
 
 /** Whether this page may take the keys of `mode`: they carry no target, or a target naming this page and mode. */
-function mayTake(stored: unknown, mode: PickerMode, me: OpenerIdentity): boolean {
+function mayTake(mode: PickerMode, me: OpenerIdentity): boolean {
+  const stored: unknown = $common.getStorage(TARGET_KEY[mode]);
   if (stored === undefined) return true;
   return addressedHere(decodeTarget(stored), mode, me);
 }
@@ -280,10 +292,6 @@ export interface PollOptions {
   root?: ParentNode;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 function split(v: unknown): string[] {
   return text(v).split(JOINER);
 }
@@ -360,22 +368,21 @@ function takeDepts(root: ParentNode): boolean {
 export function pollPickedStaff(o: PollOptions): void {
   const root = o.root ?? document;
   const me = thisOpener();
-  const target: unknown = $common.getStorage(KEYS.target);
 
   if (o.variant === 'newOkr') {
-    if (!mayTake(target, 'copyTo', me)) return;
+    if (!mayTake('copyTo', me)) return;
     const staff = takeCopyTo('object', root);
     const depts = takeDepts(root);
-    if (staff || depts) $common.rmStorage(KEYS.target);
+    if (staff || depts) $common.rmStorage(KEYS.csTarget);
     return;
   }
 
-  if (mayTake(target, 'approver', me) && takeApprover(root)) {
-    $common.rmStorage(KEYS.target);
+  if (mayTake('approver', me) && takeApprover(root)) {
+    $common.rmStorage(KEYS.spTarget);
     if (o.variant === 'spreading') initStaffList(root);
   }
-  if (mayTake(target, 'copyTo', me) && takeCopyTo('copyTo', root)) {
-    $common.rmStorage(KEYS.target);
+  if (mayTake('copyTo', me) && takeCopyTo('copyTo', root)) {
+    $common.rmStorage(KEYS.csTarget);
     if (o.variant === 'spreading') initStaffList(root);
   }
 }

@@ -25,8 +25,13 @@ export interface StatusReply<D = unknown> {
   data?: D;
 }
 
+/** What `isSuccessReply` narrows a reply to: the StatusReply members of its type, with `success` true. */
+export type Succeeded<R> = unknown extends R
+  ? Record<string, unknown> & { success: true }
+  : Extract<R, { success: boolean }> & { success: true };
+
 /** A StatusReply whose `success` is exactly true (true as text, or 1, is not). */
-export function isSuccessReply(reply: unknown): reply is Record<string, unknown> & { success: true } {
+export function isSuccessReply<R>(reply: R): reply is R & Succeeded<R> {
   return isRecord(reply) && reply['success'] === true;
 }
 

@@ -315,13 +315,13 @@ describe('choosing', () => {
   });
 
   it.each([
-    [1, [KEYS.spId, KEYS.spName, KEYS.spImg]],
-    [2, [KEYS.csId, KEYS.csName, KEYS.csImg]],
-  ])("type %d with nothing chosen writes the mode's keys empty", (type, keys) => {
+    [1, [KEYS.spId, KEYS.spName, KEYS.spImg], KEYS.spTarget],
+    [2, [KEYS.csId, KEYS.csName, KEYS.csImg], KEYS.csTarget],
+  ])("type %d with nothing chosen writes the mode's keys empty, beside the mode's own target", (type, keys, target) => {
     openWithTree({ type, pageType: 1 });
     confirmBtn().click();
     for (const k of keys) expect(store.get(k)).toBe('');
-    expect(store.keys().sort()).toEqual([...keys, KEYS.target].sort());
+    expect(store.keys().sort()).toEqual([...keys, target].sort());
   });
 
   it('the back arrow writes no key, even after staff were chosen', () => {
@@ -447,31 +447,36 @@ describe('code 12: departments as evaluation objects', () => {
 });
 
 describe('the hand-off to the opener', () => {
-  it('writes the receiver named by the opener beside the keys', () => {
-    openPicker({ type: 1, pageType: 2, openerWin: 'overtimeApplyAdd', openerFrame: null, openerPage: 'tok' });
+  it.each([
+    [1, 'approver', KEYS.spTarget, KEYS.csTarget],
+    [2, 'copyTo', KEYS.csTarget, KEYS.spTarget],
+  ] as const)('type %d writes the receiver named by the opener under the %s target only', (type, mode, own, other) => {
+    const otherTarget = JSON.stringify({ win: 'leaveApplyAdd', frame: null, page: 'a', mode: 'x' });
+    store.set(other, otherTarget);
+    openPicker({ type, pageType: 2, openerWin: 'overtimeApplyAdd', openerFrame: null, openerPage: 'tok' });
     last().reply(DEPTS);
     confirmBtn().click();
-    expect(JSON.parse(store.get(KEYS.target) as string)).toEqual({
-      win: 'overtimeApplyAdd',
-      frame: null,
-      page: 'tok',
-      mode: 'approver',
-    });
+    expect(JSON.parse(store.get(own) as string)).toEqual({ win: 'overtimeApplyAdd', frame: null, page: 'tok', mode });
+    // The other mode's receiver, of a choice not read yet, is left as it was.
+    expect(store.get(other)).toBe(otherTarget);
   });
 
-  it('opened without an opener identity, it clears any earlier receiver', () => {
-    store.set(KEYS.target, JSON.stringify({ win: 'leaveApplyAdd', frame: null, page: 'old', mode: 'copyTo' }));
+  it("opened without an opener identity, it clears its mode's earlier receiver and only that", () => {
+    const old = (mode: string) => JSON.stringify({ win: 'leaveApplyAdd', frame: null, page: 'old', mode });
+    store.set(KEYS.csTarget, old('copyTo'));
+    store.set(KEYS.spTarget, old('approver'));
     openPicker({ type: 2, pageType: 1 });
     last().reply(DEPTS);
     confirmBtn().click();
-    expect(store.get(KEYS.target)).toBeUndefined();
+    expect(store.get(KEYS.csTarget)).toBeUndefined();
+    expect(store.get(KEYS.spTarget)).toBe(old('approver'));
   });
 
   it('opened with only type and pageType, the choice goes to the first form that polls', () => {
     const form = installFakePlatform({ winName: 'leaveApplyAdd', store });
     const root = document.createElement('div');
     render(html`${staffTileRow({ row: 'approver', pageType: 1 })}`, root);
-    store.set(KEYS.target, JSON.stringify({ win: 'overtimeApplyAdd', frame: null, page: 'old', mode: 'approver' }));
+    store.set(KEYS.spTarget, JSON.stringify({ win: 'overtimeApplyAdd', frame: null, page: 'old', mode: 'approver' }));
 
     openPicker({ type: 1, pageType: 1 });
     last().reply(DEPTS);

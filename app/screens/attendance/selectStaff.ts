@@ -21,9 +21,14 @@ import subClosed from '../../image/tree_sub_closed.svg';
 import subOpen from '../../image/tree_sub_open.svg';
 import topClosed from '../../image/tree_top_closed.svg';
 import topOpen from '../../image/tree_top_open.svg';
-import { hrsAjax } from '../../script/ajax';
-import { $common } from '../../script/common';
-import { platform } from '../../script/platform';
+import {
+  type DeptNode,
+  getAllDept,
+  getDeptApprovalStaff,
+  getDeptByStaffName,
+  getDeptStaff,
+} from '../../script/api/attendanceDept';
+import { $common, pageParam } from '../../script/common';
 import { renderSkeleton } from '../../script/skeleton';
 import {
   encodeTarget,
@@ -32,27 +37,15 @@ import {
   OKR_PAGE_TYPE,
   type PickerMode,
   type PickerTarget,
+  TARGET_KEY,
   targetFromPageParam,
 } from '../../script/staffPicker';
+import { isRecord, text } from '../../script/values';
 
 export const TITLE_APPROVER = '选择审批人';
 export const TITLE_OKR = '选择考核对象';
 /** Width of the chosen row per tile in it. */
 export const CHOSEN_TILE_WIDTH = 140;
-
-export const API = {
-  allDept: '/api/attendance/getAllDept',
-  deptByStaffName: '/api/attendance/getDeptByStaffName',
-  approvalStaff: '/api/attendance/getDeptApprovalStaff',
-  deptStaff: '/api/attendance/getDeptStaff',
-} as const;
-
-/** A department as the services send it (parentId 0: top level). */
-export interface DeptNode {
-  id: number | string;
-  name: string;
-  parentId: number | string;
-}
 
 /** A department of the tree with its state for this build of the tree. */
 export interface TreeDept {
@@ -77,14 +70,6 @@ export interface PanelStaff {
 }
 
 export type Chosen = ({ kind: 'staff' } & PanelStaff) | { kind: 'dept'; id: string; name: string };
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Build the tree from a department reply: entries grouped by parentId in
@@ -149,24 +134,19 @@ function searchText(): string {
   return contentEl.querySelector<HTMLInputElement>('.search-field')?.value ?? '';
 }
 
-function post(url: string, data: Record<string, unknown>, success: (reply: unknown) => void): void {
-  hrsAjax({ url, type: 'post', dataType: 'json', data, loadType: 2, success });
-}
-
 // ---- actions ----------------------------------------------------------------------------
 
-function loadTree(url: string, data: Record<string, unknown>): void {
-  post(url, data, (reply) => {
-    state.tree = buildTree(reply);
-    state.marked = undefined;
-    draw();
-  });
+/** Build the tree afresh from a department reply. */
+function showTree(reply: unknown): void {
+  state.tree = buildTree(reply);
+  state.marked = undefined;
+  draw();
 }
 
 function onSearchChange(): void {
   const q = searchText();
-  if (q !== '') loadTree(API.deptByStaffName, { name: q });
-  else loadTree(API.allDept, {});
+  if (q !== '') getDeptByStaffName({ name: q }, { success: showTree });
+  else getAllDept({ success: showTree });
 }
 
 function toggleDept(d: TreeDept): void {
@@ -179,9 +159,9 @@ function toggleDept(d: TreeDept): void {
       draw();
     };
     if (state.mode === 'approver') {
-      post(API.approvalStaff, { deptId: d.id, staffName, type: state.pageType }, onReply);
+      getDeptApprovalStaff({ deptId: d.id, staffName, type: state.pageType }, { success: onReply });
     } else {
-      post(API.deptStaff, { deptId: d.id, staffName }, onReply);
+      getDeptStaff({ deptId: d.id, staffName }, { success: onReply });
     }
   }
   draw();
@@ -217,8 +197,11 @@ function confirm(): void {
   const staff = state.chosen.filter((c) => c.kind === 'staff');
   const depts = state.chosen.filter((c) => c.kind === 'dept');
   // The receiver first: a poll that sees the keys always sees whom they are for.
-  if (state.target) $common.setStorage(KEYS.target, encodeTarget(state.target));
-  else $common.rmStorage(KEYS.target);
+  // Each mode has its own target key, so this choice never readdresses the
+  // other mode's keys, read or not.
+  const targetKey = TARGET_KEY[state.mode];
+  if (state.target) $common.setStorage(targetKey, encodeTarget(state.target));
+  else $common.rmStorage(targetKey);
   const written: [string, string][] =
     state.mode === 'approver'
       ? [
@@ -338,7 +321,7 @@ function draw(): void {
 }
 
 export default function start(): void {
-  const param = platform().pageParam;
+  const param = pageParam();
   const mode: PickerMode = text(param['type']) === '1' ? 'approver' : 'copyTo';
   const okr = text(param['pageType']) === String(OKR_PAGE_TYPE);
   state = {
@@ -354,5 +337,5 @@ export default function start(): void {
   contentEl = skel.content;
   footerEl = skel.footer!;
   draw();
-  loadTree(API.allDept, {});
+  getAllDept({ success: showTree });
 }
