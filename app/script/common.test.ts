@@ -499,6 +499,22 @@ describe('enableBackKeyExit', () => {
     expect(toasts()).toHaveLength(2);
   });
 
+  // The 2000 ms are the time that passed between the presses, whatever the
+  // device's clock was set to in between.
+  it.each<[string, number, number, boolean]>([
+    ['set back an hour, pressed again 1 s later: leaves', -3_600_000, 1000, true],
+    ['set on an hour, pressed again 1 s later: leaves', 3_600_000, 1000, true],
+    ['set back a day, pressed again 2.5 s later: arms anew', -86_400_000, 2500, false],
+    ['set back 1 s, pressed again 2.5 s later: arms anew', -1000, 2500, false],
+  ])('the clock %s', (_name, setBy, elapsed, leaves) => {
+    fake.pressBack();
+    vi.setSystemTime(Date.now() + setBy);
+    vi.advanceTimersByTime(elapsed);
+    fake.pressBack();
+    expect(fake.closeAppCount).toBe(leaves ? 1 : 0);
+    expect(toasts()).toHaveLength(leaves ? 1 : 2);
+  });
+
   it('failures of the video-call logout and the push client are ignored', () => {
     fake.videoCall.logoutThrows = true;
     fake.push.bindThrows = true;

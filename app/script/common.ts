@@ -280,7 +280,9 @@ export function enableBackKeyExit(): void {
   backKeyInstalled = true;
   let armedAt: number | undefined;
   platform().addEventListener('keyback', () => {
-    const now = Date.now();
+    // The time since the page started, which the device's clock being set
+    // (back or on) does not move.
+    const now = performance.now();
     if (armedAt !== undefined && now - armedAt < BACK_EXIT_MS) {
       armedAt = undefined;
       leaveApp();

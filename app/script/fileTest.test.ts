@@ -43,6 +43,12 @@ describe('fileTest', () => {
     ['limit 0 means the default', 'a.pdf', 9_000_000, undefined, 0, true, false],
     ['above the default limit', 'a.pdf', 1_048_576_001, undefined, undefined, false, true],
     ['at the default limit', 'a.pdf', 1_048_576_000, undefined, undefined, true, false],
+    // A size that is no finite number lies neither above zero nor within a limit.
+    ['a size that is not a number', 'a.pdf', Number.NaN, undefined, undefined, false, true],
+    ['an endless size', 'a.pdf', Number.POSITIVE_INFINITY, undefined, undefined, false, true],
+    ['an endless size under an endless limit', 'a.pdf', Number.POSITIVE_INFINITY, undefined, Infinity, false, true],
+    ['a size given as text', 'a.pdf', '100' as unknown as number, undefined, undefined, false, true],
+    ['a negative size', 'a.pdf', -1, undefined, undefined, false, true],
   ])('%s', (_n, name, size, types, limit, result, cleared) => {
     const f = file(name, size);
     expect(fileTest(f, types, limit)).toBe(result);

@@ -46,8 +46,8 @@ function chosen(target: HTMLInputElement | ChosenFile): ChosenFile {
 
 /**
  * true when a file is chosen, its extension (the text after the last ".", or
- * the whole name without one) is allowed, and its size in KB lies above 0 and
- * not above `size`. A rejected extension or size clears the selection. The
+ * the whole name without one) is allowed, and its size in KB is a finite
+ * number above 0 and not above `size`. A rejected extension or size clears the selection. The
  * checks run in this order: name, extension, upper limit, empty file.
  */
 export function fileTest(
@@ -68,8 +68,10 @@ export function fileTest(
     file.clear();
     return false;
   }
-  const kb = file.size / 1024;
-  if (kb > limit || kb <= 0) {
+  // A size that is no finite number (a chooser that could not tell it) is
+  // neither above zero nor within the limit.
+  const kb = typeof file.size === 'number' ? file.size / 1024 : Number.NaN;
+  if (!Number.isFinite(kb) || kb > limit || kb <= 0) {
     file.clear();
     return false;
   }
