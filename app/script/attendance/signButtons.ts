@@ -16,7 +16,7 @@ export function signBlocks(
   return html`<div class="sign-types att-signs">
     ${SIGNS.map(
       (s) => html`<div
-        class="sign-type sign-type-${s.tag} ${classMap({ [SIGN_TYPE_DONE]: done.includes(s.tag) })}"
+        class="sign-type ${classMap({ [`sign-type-${s.tag}`]: true, [SIGN_TYPE_DONE]: done.includes(s.tag) })}"
         data-tag=${s.tag}
         ?hidden=${!shown.includes(s.tag)}
         @click=${() => {
