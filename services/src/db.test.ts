@@ -6,10 +6,18 @@ import { DEFAULT_SIGN_SUFFIX } from './config.ts';
 import { migrate, openDb, readMigrations } from './db.ts';
 import { DEMO_PASSWORD, DEMO_SALARY_PASSWORD, seed } from './seed/index.ts';
 import { serverDb } from './server.ts';
-import { hrms, json, testServer } from './testkit.ts';
+import { hrms, hrs, json, testServer } from './testkit.ts';
 
 const tmp = mkdtempSync(join(tmpdir(), 'hr-db-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+// One server on the demo data for the checks of it through the routes.
+let demo: ReturnType<typeof testServer> | undefined;
+const demoServer = () => {
+  demo ??= testServer();
+  return demo;
+};
+afterAll(() => demo?.close());
 
 describe('migrations', () => {
   it('applies the files in number order, once, and records them', () => {
@@ -62,6 +70,13 @@ describe('demo data', () => {
       readMigrations().length,
     );
     await second.close();
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('offers the demo approver 李四 for kind %i', async (type) => {
+    const app = demoServer();
+    await app.ready();
+    const r = json(await hrs(app, '/api/attendance/getDeptApprovalStaff', { deptId: 2, staffName: '', type }));
+    expect(r.list.map((s: { name: string }) => s.name)).toEqual(['李四']);
   });
 
   it('holds a department with at least six staff and a tree three levels deep', () => {

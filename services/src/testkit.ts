@@ -114,6 +114,15 @@ export interface NewCompany {
 let nextName = 1;
 const unique = (prefix: string) => `${prefix}${nextName++}`;
 
+/** Adds a department under another (parentId 0: a top one); answers its id. */
+export function addDept(app: FastifyInstance, companyId: number, name: string, parentId: number): number {
+  const db = serverDb(app);
+  return Number(
+    db.prepare('INSERT INTO dept (company_id, name, parent_id) VALUES (?, ?, ?)').run(companyId, name, parentId)
+      .lastInsertRowid,
+  );
+}
+
 /** Adds a company with one department. */
 export function addCompany(app: FastifyInstance, name = unique('测试公司')): NewCompany {
   const db = serverDb(app);
@@ -126,6 +135,7 @@ export function addCompany(app: FastifyInstance, name = unique('测试公司')):
 }
 
 export interface NewStaff extends SignAs {
+  name: string;
   companyId: number;
   companyName: string;
   deptId: number;
@@ -147,7 +157,16 @@ export const newMobile = () => `1360000${String(nextName++).padStart(4, '0')}`;
  */
 export function addStaff(
   app: FastifyInstance,
-  o: { company?: NewCompany; deptId?: number; name?: string; mobile?: string; password?: string | null } = {},
+  o: {
+    company?: NewCompany;
+    deptId?: number;
+    name?: string;
+    mobile?: string;
+    password?: string | null;
+    headImg?: string;
+    /** The kinds (picker kind codes 1..12) the staff member may approve. */
+    approves?: number[];
+  } = {},
 ): NewStaff {
   const company = o.company ?? addCompany(app);
   const name = o.name ?? unique('员工');
@@ -155,18 +174,25 @@ export function addStaff(
   const mobile = o.mobile ?? newMobile();
   const deptId = o.deptId ?? company.deptId;
   const hash = password === null ? null : cheapHash(password);
-  const r = serverDb(app)
-    .prepare('INSERT INTO staff (company_id, dept_id, name, mobile, pwd_hash, sign_digest) VALUES (?, ?, ?, ?, ?, ?)')
+  const db = serverDb(app);
+  const r = db
+    .prepare(
+      'INSERT INTO staff (company_id, dept_id, name, mobile, head_img, pwd_hash, sign_digest) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(
       company.id,
       deptId,
       name,
       mobile,
+      o.headImg ?? '',
       hash,
       password === null ? null : signingDigest(name, password, DEFAULT_SIGN_SUFFIX),
     );
+  const id = Number(r.lastInsertRowid);
+  const right = db.prepare('INSERT INTO approver_right (staff_id, kind) VALUES (?, ?)');
+  for (const kind of o.approves ?? []) right.run(id, kind);
   return {
-    id: Number(r.lastInsertRowid),
+    id,
     name,
     ...(password === null ? {} : { appPwd: password }),
     companyId: company.id,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hrs, json, LI, testServer, WANG } from '../testkit.ts';
+import { serverDb } from '../server.ts';
+import { addStaff, hrs, json, LI, testServer, WANG } from '../testkit.ts';
 
 const app = testServer();
 beforeAll(() => app.ready());
@@ -35,10 +36,23 @@ describe('HRS /api/com', () => {
     }
   });
 
-  it('answers an empty carousel reply for a company without pictures', async () => {
-    const r = await hrs(app, '/api/com/appCarousel', {}, WANG, XINGHE);
-    expect(r.statusCode).toBe(200);
-    expect(r.body).toBe('');
+  it.each(['/api/com/appCarousel', '/api/com/getHomePage'])(
+    'answers %s of a company with nothing set with an empty reply',
+    async (path) => {
+      const who = addStaff(app);
+      const r = await hrs(app, path, {}, who, { id: who.companyId, name: who.companyName });
+      expect([r.statusCode, r.body]).toEqual([200, '']);
+    },
+  );
+
+  it('answers the default reminder settings of a staff member who set none', async () => {
+    const who = addStaff(app);
+    serverDb(app).prepare('DELETE FROM staff_message_setting WHERE staff_id = ?').run(who.id);
+    const r = await hrs(app, '/api/com/getStaffMessageSetting', { staffId: who.id }, who, {
+      id: who.companyId,
+      name: who.companyName,
+    });
+    expect(json(r)).toEqual({ isPrompt: 1, isVoice: 1, isShock: 1, isWorkDay: 2 });
   });
 
   it('answers the home tiles of the signer’s company', async () => {
