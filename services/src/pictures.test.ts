@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { JPEG_BYTES, JPEG_URI } from './attendance/testRecords.ts';
 import { BadInput } from './fields.ts';
 import { decodePictures, MAX_PICTURE_BYTES, MAX_PICTURES } from './pictures.ts';
-
-/** A tiny byte string that starts like a JPEG file. */
-export const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
-export const JPEG_URI = `data:image/jpeg;base64,${JPEG_BYTES.toString('base64')}`;
 
 describe('pictures sent as data URIs', () => {
   it('decodes JPEG data URIs in order', () => {
@@ -29,6 +26,10 @@ describe('pictures sent as data URIs', () => {
     ],
   ])('refuses %s', (_, text) => {
     expect(() => decodePictures('images', [text])).toThrow(BadInput);
+  });
+
+  it('takes an empty field for no picture', () => {
+    expect(decodePictures('images', [''])).toEqual([]);
   });
 
   it('takes as many pictures as the limit, and refuses one more', () => {

@@ -22,7 +22,9 @@ const TOKEN_FILE = /^([0-9a-f]{32})\.jpg$/;
  * a well-formed JPEG data URI, more than MAX_PICTURES pictures, or a picture
  * over MAX_PICTURE_BYTES is bad input.
  */
-export function decodePictures(field: string, list: readonly string[]): Buffer[] {
+export function decodePictures(field: string, sent: readonly string[]): Buffer[] {
+  // An empty field is no picture (a form that sends the key without a value).
+  const list = sent.filter((text) => text !== '');
   if (list.length > MAX_PICTURES) throw new BadInput(field, 'too many pictures');
   return list.map((text) => {
     const head = DATA_URI.exec(text);

@@ -1,0 +1,99 @@
+// Filing an attendance appeal: the reply 1, the request in the store, and the
+// push notice to the approver.
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { companyOf, db, grantApprover, JPEG_URI } from '../attendance/testRecords.ts';
+import { addCompany, addStaff, hrs, json, type NewCompany, type NewStaff, testServer } from '../testkit.ts';
+
+const app: FastifyInstance = testServer();
+let company: NewCompany;
+let me: NewStaff;
+let approver: NewStaff;
+let cc: NewStaff;
+
+beforeAll(async () => {
+  company = addCompany(app);
+  me = addStaff(app, { company });
+  approver = addStaff(app, { company, name: '审批人' });
+  grantApprover(app, approver, 9);
+  cc = addStaff(app, { company });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterAll(() => app.close());
+
+const appeal = (fields: Record<string, unknown>) =>
+  hrs(
+    app,
+    '/api/appeal/goToAdd',
+    {
+      staffId: me.id,
+      type: 1,
+      workDate: '2027-01-05',
+      reason: '忘记打卡',
+      approvalId: approver.id,
+      ccId: String(cc.id),
+      ...fields,
+    } as never,
+    me,
+    companyOf(me),
+  );
+
+/** The first notice on the approver's push stream after `act`. */
+async function firstNotice(tag: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
+  const { port } = app.server.address() as { port: number };
+  const ctrl = new AbortController();
+  const res = await fetch(`http://127.0.0.1:${port}/push/stream?tags=${tag}`, { signal: ctrl.signal });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  // Wait for the stream's first line, so it is bound before the appeal is filed.
+  while (!text.includes('retry')) text += decoder.decode((await reader.read()).value);
+  await act();
+  while (!text.includes('data: ')) text += decoder.decode((await reader.read()).value);
+  ctrl.abort();
+  const line = text.split('\n').find((l) => l.startsWith('data: '))!;
+  return JSON.parse(line.slice(6));
+}
+
+describe('/api/appeal/goToAdd', () => {
+  it('answers 1, stores the appeal whole and pushes appealApproval with its id to the approver', async () => {
+    let reply: unknown;
+    const notice = await firstNotice(`tags${approver.id}`, async () => {
+      reply = json(await appeal({ images: [JPEG_URI] }));
+    });
+    expect(reply).toBe(1);
+    const row = db(app).prepare('SELECT id, kind, fields FROM request WHERE staff_id = ?').get(me.id) as any;
+    expect(row.kind).toBe('appeal');
+    expect(JSON.parse(row.fields)).toEqual({ type: 1, workDate: '2027-01-05', reason: '忘记打卡' });
+    expect(JSON.parse(notice.extra as string)).toEqual({ flg: 'appealApproval', id: row.id });
+    expect(db(app).prepare('SELECT staff_id FROM request_copy WHERE request_id = ?').pluck().all(row.id)).toEqual([
+      cc.id,
+    ]);
+    expect(db(app).prepare('SELECT count(*) FROM request_attachment WHERE request_id = ?').pluck().get(row.id)).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no copy-to, no pictures and an empty reason', { ccId: '', reason: '' }],
+    ['a day written without leading zeros', { workDate: '2027-1-5' }],
+  ])('takes %s', async (_, fields) => {
+    expect(json(await appeal(fields))).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no date', { workDate: '' }],
+    ['a date that is no date', { workDate: '05.01.2027' }],
+    ['no approver', { approvalId: '' }],
+    ['the appellant as approver', { approvalId: 'me' }],
+    ['an approver without the appeal right', { approvalId: 'cc' }],
+    ['a type outside 1 to 4', { type: 5 }],
+    ['copy-to ids that are no ids', { ccId: 'x' }],
+    ['a picture that is not a JPEG', { images: ['data:image/gif;base64,R0lGODlh'] }],
+  ])('answers 0 for %s and stores nothing', async (_, fields) => {
+    const before = db(app).prepare('SELECT count(*) FROM request').pluck().get();
+    const named = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [k, v === 'me' ? me.id : v === 'cc' ? cc.id : v]),
+    );
+    expect(json(await appeal(named))).toBe(0);
+    expect(db(app).prepare('SELECT count(*) FROM request').pluck().get()).toBe(before);
+  });
+});
