@@ -12,7 +12,8 @@ const HAND_OFF_KEYS = [
   'showStaffCSId',
   'showStaffCSName',
   'showStaffCSImg',
-  'showStaffTarget',
+  'showStaffSPTarget',
+  'showStaffCSTarget',
 ];
 
 async function logIn(page: Page, login: LoginState): Promise<void> {
@@ -117,6 +118,43 @@ test.describe('staff picker hand-off', () => {
       .evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).marginLeft));
     expect(new Set(margins).size).toBe(1);
     expect(parseFloat(margins[0]!)).toBeGreaterThanOrEqual(15);
+  });
+
+  test("a form closed before it read its approver choice: the next form's copy-to choice shows alone, the approver never", async ({
+    page,
+    employeeLogin,
+  }) => {
+    await logIn(page, employeeLogin);
+    // Form A opens the picker for its approver and is gone by the time the choice arrives.
+    await openWin(page, 'index', 'leaveApplyAdd', 'e2e/pickerForm', { pageType: 1 });
+    await win(page, 'leaveApplyAdd').locator('[data-staff-row="approver"] .add-tile').click();
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('selectStaff');
+    await openDepts(page, '总公司', '研发部');
+    await win(page, 'selectStaff').locator('.pick-staff', { hasText: '李四' }).click();
+    const pickerPage = await frameOf(page, 'selectStaff');
+    await pickerPage.evaluate(() => (window.top as any).__hrContainer.connect(window).closeWin('leaveApplyAdd'));
+    // Gone for good: its page (and poll) ends once the close has slid it out.
+    await expect(page.locator('iframe[data-win="leaveApplyAdd"]')).toHaveCount(0);
+    await win(page, 'selectStaff').locator('.picker-confirm').click();
+    await expect.poll(async () => windowNames(page)).not.toContain('selectStaff');
+    const unread = await handOffKeys(page);
+    expect(unread.sort()).toEqual(['showStaffSPId', 'showStaffSPImg', 'showStaffSPName', 'showStaffSPTarget']);
+
+    // Form B then takes a copy-to choice of its own.
+    await openWin(page, 'index', 'overtimeApplyAdd', 'e2e/pickerForm', { pageType: 2, title: '加班申请' });
+    await win(page, 'overtimeApplyAdd').locator('[data-staff-row="copyTo"] .add-tile').click();
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('selectStaff');
+    await openDepts(page, '总公司', '研发部', '前端组');
+    await win(page, 'selectStaff').locator('.pick-staff', { hasText: '王五' }).click();
+    await win(page, 'selectStaff').locator('.picker-confirm').click();
+    await expect.poll(async () => windowNames(page)).not.toContain('selectStaff');
+
+    await expect(picked(page, 'overtimeApplyAdd', 'copyTo')).toHaveText(['王五']);
+    // Several more ticks of B's poll: A's approver stays addressed to A and never shows in B.
+    await page.waitForTimeout(1500);
+    await expect(picked(page, 'overtimeApplyAdd', 'approver')).toHaveCount(0);
+    await expect(picked(page, 'overtimeApplyAdd', 'copyTo')).toHaveText(['王五']);
+    expect((await handOffKeys(page)).sort()).toEqual(unread.sort());
   });
 
   test('the back arrow hands nothing over', async ({ page, employeeLogin }) => {
