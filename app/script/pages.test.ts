@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import config from '../config.json';
 import { frameRect, open, openFrame, PAGE_ENTRIES, PAGES, type PageEntry } from './pages';
 import { setPlatform } from './platform';
 import { APP_MODULES, moduleKey } from './screenModules';
@@ -176,23 +177,20 @@ describe('the page registry', () => {
     expect(seen.filter((s, i) => seen.indexOf(s) !== i)).toEqual([]);
   });
 
-  it('names every page it marks built after a module of this build', () => {
-    const missing = PAGE_ENTRIES.filter((e) => e.built && !APP_MODULES[moduleKey(e.page)]).map(named);
-    expect(missing, 'marked built, but no module').toEqual([]);
+  it('marks built exactly the openings whose page has a module in this build', () => {
+    const wrong = PAGE_ENTRIES.filter((e) => e.built !== Object.hasOwn(APP_MODULES, moduleKey(e.page))).map(
+      (e) => `${named(e)}: ${e.built ? 'marked built, but no module' : 'has a module, but not marked built'}`,
+    );
+    expect(wrong).toEqual([]);
   });
 
-  it('registers every page module of this build, and marks it built', () => {
-    const builtPages = new Set(PAGE_ENTRIES.filter((e) => e.built).map((e) => moduleKey(e.page)));
+  it('registers every page module of this build', () => {
     const known = new Set(PAGE_ENTRIES.map((e) => moduleKey(e.page)));
-    const modules = Object.keys(APP_MODULES);
-    expect(
-      modules.filter((m) => !known.has(m)),
-      'a module whose page is not registered',
-    ).toEqual([]);
-    expect(
-      modules.filter((m) => !builtPages.has(m)),
-      'a module whose page the registry does not mark built',
-    ).toEqual([]);
+    expect(Object.keys(APP_MODULES).filter((m) => !known.has(m))).toEqual([]);
+  });
+
+  it('has one start screen, the one the settings file names', () => {
+    expect(PAGE_ENTRIES.filter((e) => e.kind === 'start').map((e) => e.page)).toEqual([config.startPage]);
   });
 
   it('keys the footer tabs to windows without page parameters, in tag order', () => {
