@@ -7,6 +7,7 @@ import type { PageParam, Rect } from './platform';
 import { platform } from './platform';
 import { ids } from './skeleton';
 import { footerTab } from './tabs';
+import { isRecord } from './values';
 
 /** The login state a page reads once when it loads (its page-load snapshot). */
 export interface Snapshot {
@@ -68,10 +69,6 @@ export const CREDENTIAL_FIELDS: Readonly<Record<string, string>> = {
   curStaff: 'appPwd',
   curAccount: 'password',
 };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function isMissing(v: unknown): boolean {
   return v === undefined || v === null;

@@ -17,6 +17,7 @@
 import { snapshot } from './common';
 import { type NoParams, openRegistered, PAGES, type ParamsOf, type PushStatus, type WindowKey } from './pages';
 import { type AppEvent, type ArrivedNotice, type PageParam, platform } from './platform';
+import { isRecord } from './values';
 
 /** The value "push" of a push-opened screen's `status`. */
 type PushSource = { from: 'push' };
@@ -89,10 +90,6 @@ export const PUSH_ROUTES: readonly PushRoute[] = [
   routeTo('okrAproval', 'OKRList'),
   routeTo('a360Aproval', '360List'),
 ];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The payload as a record: JSON text is parsed as data (never run); anything else gives null. */
 function payloadRecord(payload: unknown): Record<string, unknown> | null {
