@@ -1,10 +1,11 @@
 // The container: the phone's screen in the top document, its windows and
 // frames (stacked iframes of the generic page document), and the platform each
 // page connects to.
-import type { CarouselOptions, Platform, SystemType } from '../app/script/platform';
+import type { CarouselOptions, PageLayers, Platform, SystemType } from '../app/script/platform';
 import { DatePicker } from './datepicker';
 import { Dialogs } from './dialogs';
 import { AppEvents } from './events';
+import { FrontLayers } from './layers';
 import { pageAddress, resolvePagePath } from './paths';
 import { platformFor } from './platform/index';
 import { PushService, VideoCallService } from './push';
@@ -77,6 +78,11 @@ export class Host {
   private pageSlots = new WeakMap<WinState, Slot>();
   private frameSlots = new WeakMap<FrameState, Slot>();
   private byElement = new WeakMap<Element, Slot>();
+  /** The shell's layers of window pages, in front of their frames. */
+  private front = new FrontLayers(
+    (w) => this.boxes.get(w),
+    (w) => this.pageSlots.get(w)?.el,
+  );
   private instantClose = false;
   /** Documents on their way out (their window or frame is loading a new page). */
   private retired = new WeakSet<Document>();
@@ -203,17 +209,19 @@ export class Host {
         this.boxes.get(w)!.append(el);
       },
       loadFrame: (_w, f) => this.navigate(this.frameSlots.get(f)!, f.path),
-      placeFrame: (_w, f) => {
+      placeFrame: (w, f) => {
         const el = this.frameSlots.get(f)?.el;
         if (!el) return;
         cssRect(el, f.rect);
         el.hidden = f.hidden;
+        this.front.update(w);
       },
-      removeFrame: (_w, f) => {
+      removeFrame: (w, f) => {
         const s = this.frameSlots.get(f);
         if (!s) return;
         this.retire(s);
         s.el.remove();
+        this.front.update(w);
       },
       restack: (wins) => {
         wins.forEach((w, i) => {
@@ -223,6 +231,7 @@ export class Host {
             const el = this.frameSlots.get(f)?.el;
             if (el) el.style.zIndex = String(j + 1);
           });
+          this.front.update(w);
         });
       },
     };
@@ -267,6 +276,8 @@ export class Host {
     old.ended = true;
     this.retired.add(old.doc);
     this.events.drop(old);
+    // The layers of a page that is gone are gone with it.
+    if (s.frameName === null) this.front.set(s.state as WinState, null);
     old.refresh?.destroy();
     old.refresh = null;
     old.carousel = null;
@@ -295,6 +306,12 @@ export class Host {
     this.readyTimes.push({ win: s.winName, frame: s.frameName, path: s.state.path, at: performance.now() });
     const cbs = session.readyCbs.splice(0);
     for (const cb of cbs) safeCall(cb);
+  }
+
+  /** The layers a window's page shows now (its session must be the one the window shows). */
+  setPageLayers(s: Session, layers: PageLayers | null): void {
+    const w = this.stack.find(s.winName);
+    if (w && s.frameName === null && this.pageSlots.get(w) === s.slot) this.front.set(w, layers);
   }
 
   closeWin(name: string): void {

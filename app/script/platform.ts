@@ -184,6 +184,21 @@ export interface WindowModule {
   /** Close the named frame of this page's window, or this page's own frame. */
   closeFrame(name?: string): void;
   setFrameHidden(name: string, hidden: boolean): void;
+  /**
+   * The shell's layers this page shows now (null: none). The layers of a
+   * window's page lie in front of the window's frames: their rectangles are
+   * seen over the frames, and while a layer that takes every tap is shown no
+   * tap reaches a frame. A frame's page has its layers in its own area.
+   */
+  setPageLayers(layers: PageLayers | null): void;
+}
+
+/** What the shown layers of a page cover, in the page's CSS pixels. */
+export interface PageLayers {
+  /** What the shown layers paint (the spinner's box, the prompt, the confirm layer). */
+  rects: { x: number; y: number; w: number; h: number }[];
+  /** A shown layer takes every tap on the window (the covering spinner's blocker, the confirm layer). */
+  blocksTaps: boolean;
 }
 
 /** App events and closing the app. */

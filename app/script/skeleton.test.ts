@@ -1,6 +1,10 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { footerTabs, renderSkeleton, SPINNER_TEXT, signTypeBlocks } from './skeleton';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPopBody, openPrompt, PROMPT_MS, resetShellForTests } from './common';
+import { FADE_MS } from './fade';
+import { setPlatform } from './platform';
+import { footerTabs, hideSpinner, renderSkeleton, SPINNER_TEXT, showSpinner, signTypeBlocks } from './skeleton';
+import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 const q = (s: string) => document.querySelector<HTMLElement>(s);
 
@@ -139,4 +143,85 @@ it('signTypeBlocks: the four sign types in order, none selected', () => {
   ]);
   expect(document.querySelectorAll('.sign-type.selected')).toHaveLength(0);
   expect(document.querySelectorAll('.sign-type .sign-tick')).toHaveLength(4);
+});
+
+describe('the layers reported to the platform', () => {
+  // What the page tells the container, so a window's page shows its layers
+  // in front of its frames.
+  let fake: FakePlatform;
+  const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+  beforeEach(() => {
+    resetShellForTests();
+    fake = installFakePlatform();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setPlatform(undefined);
+  });
+
+  const last = () => fake.pageLayers.at(-1);
+  const box = expect.objectContaining({ x: expect.any(Number), w: expect.any(Number) });
+
+  it.each([
+    ['full', true],
+    ['box', false],
+  ] as const)('spinner "%s": reported as it shows and as it hides, at once', (spinner, blocksTaps) => {
+    renderSkeleton({ title: 't', spinner });
+    showSpinner();
+    // Before anything else runs: the call that shows it may block the page.
+    expect(fake.pageLayers).toEqual([{ rects: [box], blocksTaps }]);
+    hideSpinner();
+    expect(fake.pageLayers).toEqual([{ rects: [box], blocksTaps }, null]);
+  });
+
+  it('a page without a spinner reports nothing for it', () => {
+    renderSkeleton({ title: 't', spinner: 'none' });
+    showSpinner();
+    expect(fake.pageLayers).toEqual([]);
+  });
+
+  it('the prompt: shown until its fade-out ends, taking no taps but its own', async () => {
+    renderSkeleton({ title: 't' });
+    vi.useFakeTimers();
+    openPrompt('提交成功');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last()).toEqual({ rects: [box], blocksTaps: false });
+    await vi.advanceTimersByTimeAsync(PROMPT_MS + FADE_MS - 1);
+    expect(last()).toEqual({ rects: [box], blocksTaps: false });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(last()).toBeNull();
+  });
+
+  it('the confirm layer takes every tap until it is answered and gone', async () => {
+    renderSkeleton({ title: 't', confirm: { lines: ['确定吗？'] } });
+    vi.useFakeTimers();
+    openPopBody(() => {});
+    await vi.advanceTimersByTimeAsync(FADE_MS);
+    expect(last()).toEqual({ rects: [box], blocksTaps: true });
+    // With the spinner over it as well: still one report of both.
+    showSpinner();
+    expect(last()).toEqual({ rects: [box, box], blocksTaps: true });
+    hideSpinner();
+    q('[data-pop="yes"]')!.click();
+    await vi.advanceTimersByTimeAsync(FADE_MS);
+    expect(last()).toBeNull();
+  });
+
+  it('reports a change once, and a page rendered afresh starts from none', async () => {
+    renderSkeleton({ title: 't' });
+    showSpinner();
+    showSpinner();
+    await settle();
+    expect(fake.pageLayers).toHaveLength(1);
+    renderSkeleton({ title: 't' });
+    showSpinner();
+    expect(fake.pageLayers).toHaveLength(2);
+  });
+
+  it('outside the container (no platform) the layers still show', () => {
+    setPlatform(undefined);
+    renderSkeleton({ title: 't' });
+    expect(() => showSpinner()).not.toThrow();
+    expect(document.getElementById('spinnerBox')?.hidden).toBe(false);
+  });
 });

@@ -6,6 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import backImg from '../image/back.svg';
 import loadingImg from '../image/loading.svg';
 import tickImg from '../image/tick.svg';
+import { type PageLayers, platform } from './platform';
 import { footerTab, SIGN_TYPES } from './tabs';
 
 export interface ConfirmLayerOptions {
@@ -62,6 +63,68 @@ export const SPINNER_TEXT = '加载中请稍候';
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
+}
+
+// ---- the layers in front of the window's frames ---------------------------------
+
+/** The page's box of an element, rounded outwards to whole pixels. */
+function boxOf(el: HTMLElement): PageLayers['rects'][number] {
+  const r = el.getBoundingClientRect();
+  const x = Math.floor(r.left);
+  const y = Math.floor(r.top);
+  return { x, y, w: Math.ceil(r.right) - x, h: Math.ceil(r.bottom) - y };
+}
+
+/** What the shown layers cover now: the spinner's box, the confirm layer, the prompt; null when none is shown. */
+export function shownLayers(): PageLayers | null {
+  const shown = (id: string) => {
+    const el = byId(id);
+    return el && !el.hidden ? el : null;
+  };
+  const painted = [shown(ids.spinnerBox), shown(ids.confirmLayer), shown(ids.promptLayer)].filter(
+    (el): el is HTMLElement => el !== null,
+  );
+  const blocksTaps = !!shown(ids.spinnerBlocker) || !!shown(ids.confirmLayer);
+  if (painted.length === 0 && !blocksTaps) return null;
+  return { rects: painted.map(boxOf), blocksTaps };
+}
+
+let reported = 'null';
+let layerWatch: MutationObserver | null = null;
+
+/**
+ * Tell the platform what the shell's layers cover whenever that changes, so a
+ * window's page shows them in front of its frames, and their tap blocking
+ * holds over the frames too.
+ */
+export function reportLayers(): void {
+  const layers = shownLayers();
+  const text = JSON.stringify(layers);
+  if (text === reported) return;
+  reported = text;
+  try {
+    platform().setPageLayers(layers);
+  } catch {
+    // a page outside the container has no frames to be in front of
+  }
+}
+
+function watchLayers(): void {
+  layerWatch?.disconnect();
+  reported = 'null';
+  layerWatch = new MutationObserver(reportLayers);
+  for (const id of [ids.spinnerBlocker, ids.spinnerBox, ids.confirmLayer, ids.promptLayer]) {
+    const el = byId(id);
+    // The prompt's size follows its text.
+    if (el)
+      layerWatch.observe(el, {
+        attributes: true,
+        attributeFilter: ['hidden'],
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+  }
 }
 
 function confirmLinesTemplate(lines: (string | TemplateResult)[]): TemplateResult {
@@ -122,6 +185,7 @@ export function renderSkeleton(o: SkeletonOptions): Skeleton {
   document.body.append(root);
   render(tpl, root);
 
+  watchLayers();
   const linesEl = byId(ids.confirmLines);
   const setConfirmLines = (lines: (string | TemplateResult)[]) => {
     if (linesEl) render(confirmLinesTemplate(lines), linesEl);
@@ -182,10 +246,13 @@ export function selectedSignType(root: ParentNode = document): number | undefine
 /** Show the covering spinner (box and, where the page has it, the tap blocker). */
 export function showSpinner(): void {
   for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.removeAttribute('hidden');
+  // At once: the call that shows it may block this page until it ends.
+  reportLayers();
 }
 
 export function hideSpinner(): void {
   for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.setAttribute('hidden', '');
+  reportLayers();
 }
 
 /** Whether the spinner box is showing (false on a page without one). */

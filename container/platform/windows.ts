@@ -1,6 +1,6 @@
 // Windows and frames: page paths are resolved from the calling page's folder
 // or the app's root, page parameters are copied as JSON (their types kept).
-import type { OpenFrameOptions, OpenWinOptions, WindowModule } from '../../app/script/platform';
+import type { OpenFrameOptions, OpenWinOptions, PageLayers, WindowModule } from '../../app/script/platform';
 import { resolvePagePath } from '../paths';
 import { jsonCopy } from '../realm';
 import type { PlatformModule } from './context';
@@ -39,5 +39,8 @@ export const windowModule: PlatformModule<WindowModule> = ({ host, session: s, l
   },
   setFrameHidden(name: string, hidden: boolean) {
     if (live()) host.stack.setFrameHidden(s.winName, String(name), !!hidden);
+  },
+  setPageLayers(layers: PageLayers | null) {
+    if (live() && s.frameName === null) host.setPageLayers(s, jsonCopy(layers) ?? null);
   },
 });

@@ -1,5 +1,5 @@
 // Windows and frames: every request recorded.
-import type { OpenFrameOptions, OpenWinOptions, WindowModule } from '../platform';
+import type { OpenFrameOptions, OpenWinOptions, PageLayers, WindowModule } from '../platform';
 import type { FakeModule } from './fakeContext';
 
 export interface FakeWindowModule extends WindowModule {
@@ -9,6 +9,8 @@ export interface FakeWindowModule extends WindowModule {
   readonly openedFrames: OpenFrameOptions[];
   readonly closedFrames: (string | undefined)[];
   readonly hiddenFrames: { name: string; hidden: boolean }[];
+  /** Every setPageLayers report, oldest first. */
+  readonly pageLayers: (PageLayers | null)[];
 }
 
 export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
@@ -18,6 +20,7 @@ export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
     openedFrames: [],
     closedFrames: [],
     hiddenFrames: [],
+    pageLayers: [],
     openWin(w) {
       part.openedWins.push(JSON.parse(JSON.stringify(w)));
     },
@@ -32,6 +35,9 @@ export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
     },
     setFrameHidden(name, hidden) {
       part.hiddenFrames.push({ name, hidden });
+    },
+    setPageLayers(layers) {
+      part.pageLayers.push(layers === null ? null : JSON.parse(JSON.stringify(layers)));
     },
   };
   return part;
