@@ -41,7 +41,8 @@ export function sensorControls(s: Sensors, redraw: () => void): TemplateResult {
   const setPoint = (key: 'longitude' | 'latitude') => (e: Event) => {
     const n = Number(value(e));
     if (!Number.isFinite(n)) return;
-    act(() => s.setPosition({ ...(st.position ?? PLACE_PRESETS[0].point), [key]: n }));
+    // The point as it is now: the panel may have drawn it before another change.
+    act(() => s.setPosition({ ...(s.state().position ?? PLACE_PRESETS[0].point), [key]: n }));
   };
   const wifi = st.wifi;
   const wifiMode = wifi === 'failing' ? 'failing' : wifi.bssid === null ? 'none' : 'on';
@@ -53,7 +54,10 @@ export function sensorControls(s: Sensors, redraw: () => void): TemplateResult {
       else s.setWifi({ bssid: OFFICE_BSSID, ip });
     });
   const setWifiField = (key: 'bssid' | 'ip') => (e: Event) =>
-    act(() => s.setWifi({ ...(wifi === 'failing' ? { bssid: null, ip: null } : wifi), [key]: value(e).trim() }));
+    act(() => {
+      const now = s.state().wifi;
+      s.setWifi({ ...(now === 'failing' ? { bssid: null, ip: null } : now), [key]: value(e).trim() });
+    });
   return html`<section data-device="sensors">
     <h4>定位与网络</h4>
     <label>位置
