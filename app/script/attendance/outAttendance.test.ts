@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
+import { fieldReport } from '../api/attendance';
 import type { AttendanceConditions } from '../api/attendanceTypes';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText } from '../testing/loginKit';
@@ -120,21 +121,8 @@ describe('the field sign-in', () => {
     submit();
     confirm(true);
     const sent = kit.server.next('/api/attendance/report');
-    expect(sent.order).toEqual([
-      'staffId',
-      'signDate',
-      'signType',
-      'signPlace',
-      'signIp',
-      'signIdent',
-      'isSignOut',
-      'signConclusion',
-      'spStaff',
-      'csStaffs',
-      'images',
-      'images',
-      ...SIGNED_FIELD_NAMES,
-    ]);
+    // The field sign's wire order (its api test holds it against the service), one `images` per photo.
+    expect(sent.order).toEqual([...fieldReport.spec.fields, 'images', ...SIGNED_FIELD_NAMES]);
     expect(sent.fields).toMatchObject({
       staffId: '7',
       signDate: '2017-03-05 14:10:00',
