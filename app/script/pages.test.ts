@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import config from '../config.json';
-import { frameRect, open, openFrame, PAGE_ENTRIES, PAGES, type PageEntry } from './pages';
+import { frameRect, open, openFrame, openRegistered, PAGE_ENTRIES, PAGES, type PageEntry } from './pages';
 import { setPlatform } from './platform';
 import { APP_MODULES, moduleKey } from './screenModules';
 import { FOOTER_TABS } from './tabs';
@@ -272,6 +272,19 @@ describe('open', () => {
         { x: 0, y: 130, w: 'auto', h: 'auto' },
         undefined,
       ],
+    ]);
+  });
+
+  it('passes parameters a page received on as they came, to the registered window or frame', () => {
+    const fake = installFakePlatform();
+    const received = { resumeId: '12', jobIds: '3,4', extra: [1] };
+    openRegistered('recruitList2', received);
+    openRegistered('chat', { status: 'push', id: { nested: true } });
+    expect(fake.openedFrames.map((f) => [f.name, f.url, f.pageParam])).toEqual([
+      ['recruitList2', 'screens/recruit/recruitList2', received],
+    ]);
+    expect(fake.openedWins.map((w) => [w.name, w.url, w.pageParam])).toEqual([
+      ['chat', 'screens/staff/chat', { status: 'push', id: { nested: true } }],
     ]);
   });
 

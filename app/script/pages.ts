@@ -3,6 +3,9 @@
 // Screens open windows through `open(key, params)` and frames through
 // `openFrame(key, params)`, so a misspelt name, a missing parameter or one of
 // the wrong type fails the type-check instead of opening an empty page.
+// Openings whose values arrive at run time (a push notice's payload, the
+// parameters a page received and passes on) go through `openRegistered`: the
+// key is checked, the values are handed on as they came.
 //
 // Keys. A window (or frame) name with one page is its own key: `leaveApplyList`.
 // Where one name hosts several pages, the first keeps the plain key and each
@@ -383,25 +386,29 @@ export const PAGES: { readonly [K in PageKey]: PageEntry } = Object.fromEntries(
 /** Every registered opening, in table order. */
 export const PAGE_ENTRIES: readonly PageEntry[] = Object.values(PAGES);
 
-function pageParamOf(args: readonly unknown[]): { pageParam?: PageParam } {
-  const params = args[0];
-  return params === undefined ? {} : { pageParam: params as PageParam };
-}
+/** The page parameters of a typed opening, as the platform takes them. */
+const given = (args: readonly unknown[]): PageParam | undefined => args[0] as PageParam | undefined;
 
-/** Open a registered window on its page, through `$common.openWin`. */
+/** Open a registered window on its page (through `$common.openWin`). */
 export function open<K extends WindowKey>(key: K, ...args: ParamArgs<ParamsOf<K>>): void {
-  const e = PAGES[key];
-  $common.openWin({ name: e.name, url: e.page, ...pageParamOf(args) });
+  openRegistered(key, given(args));
 }
 
 /**
- * Open a registered window with page parameters whose values arrive at run
- * time (a push notice's payload): the window and page are the registry's, the
+ * Open a registered window or frame with page parameters whose values arrive
+ * at run time (a push notice's payload, or the parameters a page received and
+ * passes on as they came): the name, page and area are the registry's, the
  * values are handed on unchecked.
  */
-export function openRegistered(key: WindowKey, pageParam?: PageParam): void {
+export function openRegistered(key: WindowKey | FrameKey, pageParam?: PageParam): void {
   const e = PAGES[key];
-  $common.openWin({ name: e.name, url: e.page, ...(pageParam === undefined ? {} : { pageParam }) });
+  const param = pageParam === undefined ? {} : { pageParam };
+  if (e.kind === 'frame') {
+    const p = platform();
+    p.openFrame({ name: e.name, url: e.page, rect: frameRect(e.area ?? UNDER_TITLE, p.winHeight), ...param });
+  } else {
+    $common.openWin({ name: e.name, url: e.page, ...param });
+  }
 }
 
 /** The rectangle of a frame area in a window of this height. */
@@ -416,7 +423,5 @@ export function frameRect(area: FrameArea, winHeight: number): Rect {
 
 /** Open a registered frame in the calling page's window, in its area. */
 export function openFrame<K extends FrameKey>(key: K, ...args: ParamArgs<ParamsOf<K>>): void {
-  const e = PAGES[key];
-  const p = platform();
-  p.openFrame({ name: e.name, url: e.page, rect: frameRect(e.area ?? UNDER_TITLE, p.winHeight), ...pageParamOf(args) });
+  openRegistered(key, given(args));
 }
