@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
-import { BadInput } from './fields.ts';
+import { BadInput, f } from './fields.ts';
 
 /** Most pictures one request or sign may carry. */
 export const MAX_PICTURES = 9;
@@ -12,6 +12,10 @@ export const MAX_PICTURES = 9;
 export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
 export const PICTURE_PATH = '/HRS/pictures';
+
+/** The repeated `images` field of a route row: at most MAX_PICTURES texts, each no longer than the largest picture's data URI. */
+export const picturesField = () =>
+  f.list({ max: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64, most: MAX_PICTURES }).optional<string[]>([]);
 
 const DATA_URI = /^data:image\/jpe?g;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;

@@ -3,12 +3,9 @@
 import { parseDay } from '../attendance/days.ts';
 import { idList } from '../attendance/signs.ts';
 import { f } from '../fields.ts';
-import { decodePictures, MAX_PICTURES } from '../pictures.ts';
+import { decodePictures, picturesField } from '../pictures.ts';
 import { submit } from '../requests/store.ts';
 import { family, route, signerOf } from '../routes.ts';
-
-/** Longest picture field accepted: a data URI of the largest picture. */
-const PICTURE_FIELD_MAX = 3_000_000;
 
 export const appealFamily = family('HRS', 'appeal', [
   route({
@@ -21,7 +18,7 @@ export const appealFamily = family('HRS', 'appeal', [
       reason: f.text({ max: 1000 }).optional(''),
       approvalId: f.id(),
       ccId: f.text({ max: 2000 }).optional(''),
-      images: f.list({ max: PICTURE_FIELD_MAX, most: MAX_PICTURES }).optional([]),
+      images: picturesField(),
     },
     handler: (ctx) => {
       const me = signerOf(ctx);

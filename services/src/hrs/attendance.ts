@@ -19,7 +19,7 @@ import { mayViewAttendance, viewableStaff } from '../attendance/viewRights.ts';
 import type { Db } from '../db.ts';
 import { BadInput, f } from '../fields.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
-import { decodePictures, MAX_PICTURES } from '../pictures.ts';
+import { decodePictures, picturesField } from '../pictures.ts';
 import { checkApprover, companyStaff } from '../requests/store.ts';
 import { NotAllowed } from '../rights.ts';
 import { family, type HandlerCtx, route, signerOf } from '../routes.ts';
@@ -90,8 +90,6 @@ const staffListFields = {
 const FIELD_SIGN_KIND = 8;
 /** `isSignOut` of a field sign (an office sign sends 2). */
 const FIELD_SIGN = 1;
-/** Longest picture field accepted: a data URI of the largest picture. */
-const PICTURE_FIELD_MAX = 3_000_000;
 
 /** The fields every sign carries. */
 const signFields = {
@@ -185,7 +183,7 @@ export const attendanceFamily = family('HRS', 'attendance', [
       signConclusion: f.text({ max: 1000 }).optional(''),
       spStaff: f.text({ max: 20, trim: true }).optional(''),
       csStaffs: f.text({ max: 2000 }).optional(''),
-      images: f.list({ max: PICTURE_FIELD_MAX, most: MAX_PICTURES }).optional([]),
+      images: picturesField(),
     },
     handler: (ctx) => {
       const me = signerOf(ctx);
