@@ -3,7 +3,7 @@ import { resetShellForTests } from '../common';
 import { renderSkeleton, spinnerShown } from '../skeleton';
 import { installFakePlatform } from '../testing/fakePlatform';
 import { type HeldServer, installHeldServer } from '../testing/loginKit';
-import { type CallOptions, hrmsEndpoint, hrsEndpoint, type NoFields } from './endpoint';
+import { type CallOptions, type EndpointSpec, hrmsEndpoint, hrsEndpoint, type NoFields } from './endpoint';
 
 const listCall = hrmsEndpoint<{ name: string; ids: number[]; n: number }, number>('/api/test/list', {
   ids: 2,
@@ -66,5 +66,35 @@ describe('endpoint definitions', () => {
   it('refuse a wire order that skips or repeats a position', () => {
     expect(() => hrsEndpoint<{ a: string; b: string }, number>('/api/x/y', { a: 1, b: 3 })).toThrow(/b is at 3/);
     expect(() => hrsEndpoint<{ a: string; b: string }, number>('/api/x/y', { a: 1, b: 1 })).toThrow(/expected 2/);
+  });
+});
+
+describe('the api modules', () => {
+  // Every endpoint a module exports belongs to the module's URL family and
+  // service: api/<family>.ts holds HRS /api/<family>/*, api/hrms/<family>.ts
+  // HRMS /api/<family>/*; a module named after its family with a word added
+  // (attendanceDept) holds a part of that family.
+  const modules = import.meta.glob<Record<string, unknown>>(['./**/*.ts', '!./**/*.test.ts', '!./endpoint.ts'], {
+    eager: true,
+  });
+  const endpoints = Object.entries(modules).flatMap(([file, mod]) =>
+    Object.entries(mod)
+      .filter((e): e is [string, { spec: EndpointSpec }] => typeof e[1] === 'function' && 'spec' in e[1])
+      .map(([name, fn]) => ({ file, name, spec: fn.spec })),
+  );
+
+  it('are found', () => {
+    expect(endpoints.map((e) => e.spec.path)).toContain('/api/com/getHomePage');
+  });
+
+  it('hold only endpoints of their own family and service', () => {
+    const strays = endpoints.filter(({ file, spec }) => {
+      const m = /^\.\/(hrms\/)?(\w+)\.ts$/.exec(file);
+      const family = /^\/api\/(\w+)\//.exec(spec.path)?.[1];
+      if (!m || !family) return true;
+      const service = m[1] ? 'HRMS' : 'HRS';
+      return spec.service !== service || !m[2]!.startsWith(family);
+    });
+    expect(strays.map((e) => `${e.file} ${e.name} ${e.spec.service} ${e.spec.path}`)).toEqual([]);
   });
 });
