@@ -52,3 +52,30 @@ test('the home carousel scrolls with the content and covers no tile', async ({ p
   await home.locator('.home-tile').first().click();
   await expect.poll(() => page.evaluate(() => window.device!.windows().at(-1)?.name)).toBe('attendance');
 });
+
+test('a carousel fixed to the window stays where it is while the content scrolls', async ({ page }) => {
+  await openApp(page, { clearStore: true });
+  await typeEmployeeLogin(page);
+  const home = win(page, 'index');
+  await expect(home.locator('.home-tile')).toHaveCount(9);
+  await expect(home.locator('[data-carousel]')).toBeVisible();
+  // The home's page opens it again, fixed this time, in place of its own.
+  await home.locator('body').evaluate(() => {
+    const p = (window.top as any).__hrContainer.connect(window);
+    p.openCarousel({
+      rect: { x: 0, y: 50, w: 375, h: 160 },
+      images: ['/app/image/error_img.jpg'],
+      interval: 5000,
+      auto: false,
+      loop: false,
+      fixed: true,
+    });
+  });
+  await expect(home.locator('[data-carousel]')).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => window.device!.carousel('index')?.fixed)).toBe(true);
+  await home.locator('#content').evaluate((content) => {
+    content.scrollTop = 150;
+  });
+  const top = await home.locator('[data-carousel]').evaluate((el) => el.getBoundingClientRect().top);
+  expect(top).toBe(50);
+});
