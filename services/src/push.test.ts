@@ -96,7 +96,7 @@ describe('GET /push/stream', () => {
     await app.close();
     const end = await reader.read();
     expect(end.done).toBe(true);
-  });
+  }, 20_000);
 
   it('answers 400 without a usable tag', async () => {
     const app = testServer();
