@@ -1,27 +1,33 @@
-// Start-up figures of the built app (run `npx vite build` first; `npm run bench`).
-// Starts the stand-in services on a free port (in-memory database, test control
-// on), opens the container in Chromium several times, each in a fresh browser
-// context, and prints the median, fastest and slowest of each figure.
-import { existsSync } from 'node:fs';
+// Start-up figures of the built app (`npm run bench`). Builds the app into
+// dist-bench/ (BENCH_DIST), starts the stand-in services on a free port
+// (in-memory database, test control on), opens the container in Chromium
+// several times, each in a fresh browser context, and prints the median,
+// fastest and slowest of each figure.
+//
+// The stored-login figure runs side by side with a bare page, written into the
+// bench's own build only: one document that makes the same three calls in the
+// same order (their fields copied from the app's own requests) and paints nine
+// tiles. The ratio of the two medians is what the app costs on top of the
+// calls themselves.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
-import { DEFAULT_ANON_SIGN_CONSTANT, DEFAULT_SIGN_SUFFIX, REPO_ROOT } from '../services/src/config.ts';
-import { buildServer } from '../services/src/server.ts';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { REPO_ROOT } from '../services/src/config.ts';
 import { findChromium } from './chromium.ts';
+import { startTestServices } from './testServices.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-interface Ctx {
-  base: string;
-  context: BrowserContext;
-}
-
-/** One figure: measured once per run, in its own browser context. */
-interface Figure {
-  name: string;
-  unit: 'ms' | 'kB';
-  measure(ctx: Ctx): Promise<number>;
-}
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const DIST = resolve(REPO_ROOT, process.env.BENCH_DIST ?? 'dist-bench');
+const BARE_PAGE = 'bench-bare.html';
+const EMPLOYEE = { company: '演示科技', mobile: '13800000001', password: '123456' };
+/** The calls the home waits for, in the order the app makes them. */
+const HOME_CALLS = [
+  ['HRMS', '/api/staff/login'],
+  ['HRS', '/api/staff/login'],
+  ['HRS', '/api/com/getHomePage'],
+] as const;
 
 interface ReadyTime {
   win: string;
@@ -29,156 +35,252 @@ interface ReadyTime {
   at: number;
 }
 
-/**
- * Open the container with empty stores; resolves at the root window's ready
- * signal with its time and the JavaScript that the top document and the pages
- * had received by then (resource timing of every document, decoded sizes).
- */
-async function openToReady(ctx: Ctx): Promise<{ page: Page; readyAt: number; scriptBytes: number; scripts: string[] }> {
-  const page = await ctx.context.newPage();
-  await page.goto(`${ctx.base}/?clear=1`);
-  await page.waitForFunction(
-    () => (window as any).device?.readyTimes().some((t: ReadyTime) => t.win === 'root' && t.frame === null),
-    undefined,
-    { polling: 10, timeout: 30_000 },
-  );
-  return page
-    .evaluate(() => {
-      const ready = (window as any).device.readyTimes().find((t: ReadyTime) => t.win === 'root' && t.frame === null).at;
-      const readyAbs = performance.timeOrigin + ready;
-      const docs: Window[] = [window];
-      for (const f of document.querySelectorAll('iframe')) if (f.contentWindow) docs.push(f.contentWindow);
-      const seen = new Map<string, number>();
-      for (const w of docs) {
-        for (const e of w.performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-          if (!/\.m?js$/.test(new URL(e.name).pathname)) continue;
-          if (w.performance.timeOrigin + e.responseEnd > readyAbs) continue;
-          seen.set(e.name, Math.max(seen.get(e.name) ?? 0, e.decodedBodySize));
-        }
-      }
-      return {
-        readyAt: ready,
-        scriptBytes: [...seen.values()].reduce((a, b) => a + b, 0),
-        scripts: [...seen.keys()].map((u) => new URL(u).pathname),
-      };
-    })
-    .then((r) => ({ page, ...r }));
+interface LoggedRequest {
+  service: string;
+  method: string;
+  path: string;
+  fields: Record<string, string | string[]>;
 }
 
-const FIGURES: Figure[] = [
-  {
-    name: 'start screen ready (from opening the container to the ready signal of window "root")',
-    unit: 'ms',
-    async measure(ctx) {
-      const r = await openToReady(ctx);
-      await r.page.close();
-      return r.readyAt;
-    },
-  },
-  {
-    name: 'JavaScript the start screen loads (script responses until that ready signal)',
-    unit: 'kB',
-    async measure(ctx) {
-      const r = await openToReady(ctx);
-      await r.page.close();
-      return r.scriptBytes / 1024;
-    },
-  },
-  {
-    name: 'employee home with a stored login (from opening the container to the home tiles being shown)',
-    unit: 'ms',
-    measure: storedLoginToTiles,
-  },
-];
+interface Run {
+  base: string;
+  context: BrowserContext;
+}
 
-// ---- stored employee login to the home's tiles ---------------------------------
+/** Median, fastest and slowest. */
+function summary(values: number[], unit: string): string {
+  const s = [...values].sort((a, b) => a - b);
+  const f = (v: number) => (unit === 'ms' ? v.toFixed(0) : v.toFixed(1));
+  return `${f(median(s))} ${unit} (median of ${s.length}; ${f(s[0]!)}–${f(s.at(-1)!)})`;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+}
+
+// ---- the start screen and the login screen ------------------------------------
 
 /**
- * Logs the demo employee in by typing (in `ctx.context`, so the stores keep the
- * login), then opens the container again and measures, in the top document's
- * clock, from its navigation start to the moment the employee home shows a
- * tile, checked every 2 ms (the start screen's automatic login and both staff
- * logins included).
+ * Opens the container with empty stores and waits for the ready signal of
+ * window `win`; returns when it came and the scripts every document had
+ * received by then (resource timing; the gzip size is that of the built file).
  */
-async function storedLoginToTiles(ctx: Ctx): Promise<number> {
-  const first = await ctx.context.newPage();
-  await first.goto(`${ctx.base}/?clear=1`);
-  const login = first.frameLocator('iframe[data-win="login"]:not([data-frame])');
-  await login.locator('[data-tab="2"]').click();
-  await login.getByPlaceholder('请输入公司').fill('演示科技');
-  await login.getByPlaceholder('请输入手机号').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.locator('[data-action="login"]').click();
-  await first
-    .frameLocator('iframe[data-win="index"]:not([data-frame])')
-    .locator('.home-tile')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  await first.close();
+async function openToReady(run: Run, win: string): Promise<{ at: number; scripts: string[] }> {
+  const page = await run.context.newPage();
+  try {
+    await page.goto(`${run.base}/?clear=1`);
+    await page.waitForFunction(
+      (w) => (window as any).device?.readyTimes().some((t: ReadyTime) => t.win === w && t.frame === null),
+      win,
+      { polling: 5, timeout: 30_000 },
+    );
+    return await page.evaluate((w) => {
+      const at = (window as any).device.readyTimes().find((t: ReadyTime) => t.win === w && t.frame === null).at;
+      const readyAbs = performance.timeOrigin + at;
+      const docs: Window[] = [window];
+      for (const f of document.querySelectorAll('iframe')) if (f.contentWindow) docs.push(f.contentWindow);
+      const seen = new Set<string>();
+      for (const d of docs) {
+        for (const e of d.performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+          const path = new URL(e.name).pathname;
+          if (/\.m?js$/.test(path) && d.performance.timeOrigin + e.responseEnd <= readyAbs) seen.add(path);
+        }
+      }
+      return { at, scripts: [...seen] };
+    }, win);
+  } finally {
+    await page.close();
+  }
+}
 
-  const page = await ctx.context.newPage();
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    // Checked every few ms from the top document's start; the time is in its clock.
-    const timer = setInterval(() => {
-      const home = document.querySelector<HTMLIFrameElement>('iframe[data-win="index"]:not([data-frame])');
-      if (!home?.contentDocument?.querySelector('.home-tile')) return;
-      (window as any).__tilesAt = performance.now();
-      clearInterval(timer);
-    }, 2);
-  });
-  await page.goto(`${ctx.base}/`);
+const sizes = new Map<string, { raw: number; gzip: number }>();
+/** Size of a built file, plain and gzipped. */
+function sizeOf(path: string): { raw: number; gzip: number } {
+  let s = sizes.get(path);
+  if (!s) {
+    const bytes = readFileSync(resolve(DIST, `.${path}`));
+    s = { raw: bytes.length, gzip: gzipSync(bytes).length };
+    sizes.set(path, s);
+  }
+  return s;
+}
+
+// ---- stored employee login to the home's tiles, and the bare page -------------
+
+/** Marks the time (top document's clock) a `.home-tile` is first seen, checked every 2 ms. */
+function markTiles(): void {
+  if (window.top !== window) return;
+  const timer = setInterval(() => {
+    const home = document.querySelector<HTMLIFrameElement>('iframe[data-win="index"]:not([data-frame])');
+    const doc = home ? home.contentDocument : document;
+    if (!doc?.querySelector('.home-tile')) return;
+    (window as any).__tilesAt = performance.now();
+    clearInterval(timer);
+  }, 2);
+}
+
+async function tilesAt(page: Page, address: string): Promise<number> {
+  await page.addInitScript(markTiles);
+  await page.goto(address);
   await page.waitForFunction(() => typeof (window as any).__tilesAt === 'number', undefined, {
     polling: 10,
     timeout: 30_000,
   });
-  const at = await page.evaluate(() => (window as any).__tilesAt as number);
-  await page.close();
-  return at;
+  return page.evaluate(() => (window as any).__tilesAt as number);
 }
 
-function summary(values: number[], unit: string): string {
-  const s = [...values].sort((a, b) => a - b);
-  const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  const f = (v: number) => (unit === 'kB' ? v.toFixed(1) : v.toFixed(0));
-  return `${f(median)} ${unit} (median of ${s.length}; ${f(s[0])}–${f(s[s.length - 1])})`;
+/**
+ * Logs the demo employee in by typing (so the context's stores keep the
+ * login), then opens the container again: from its navigation start to the
+ * home showing a tile (the start screen's automatic login included).
+ */
+async function storedLoginToTiles(run: Run): Promise<number> {
+  const first = await run.context.newPage();
+  await first.goto(`${run.base}/?clear=1`);
+  const login = first.frameLocator('iframe[data-win="login"]:not([data-frame])');
+  await login.locator('[data-tab="2"]').click();
+  await login.getByPlaceholder('请输入公司').fill(EMPLOYEE.company);
+  await login.getByPlaceholder('请输入手机号').fill(EMPLOYEE.mobile);
+  await login.getByPlaceholder('请输入密码').fill(EMPLOYEE.password);
+  await login.locator('[data-action="login"]').click();
+  await first.frameLocator('iframe[data-win="index"]:not([data-frame])').locator('.home-tile').first().waitFor();
+  // The reminder settings come after the home has opened: let them land before the next start.
+  await first.waitForFunction(() => 'curStaffMessageSetting' in (window as any).device.store());
+  await first.close();
+  const page = await run.context.newPage();
+  try {
+    return await tilesAt(page, `${run.base}/`);
+  } finally {
+    await page.close();
+  }
+}
+
+async function bareToTiles(run: Run): Promise<number> {
+  const page = await run.context.newPage();
+  try {
+    return await tilesAt(page, `${run.base}/${BARE_PAGE}`);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The bare page: the three calls, one after the other, then nine tiles with the home's icons. */
+function barePage(calls: LoggedRequest[], icons: string[]): string {
+  const requests = calls.map((c) => {
+    const body = new URLSearchParams();
+    for (const [k, v] of Object.entries(c.fields)) for (const x of [v].flat()) body.append(k, x);
+    return { url: `/${c.service}${c.path}`, method: c.method, body: body.toString() };
+  });
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>.home-grid{display:flex;flex-wrap:wrap}.home-tile{width:33%;text-align:center}.home-tile img{width:48px}</style>
+</head><body><div class="home-grid"></div><script type="module">
+const requests = ${JSON.stringify(requests)};
+const icons = ${JSON.stringify(icons)};
+let reply;
+for (const r of requests) {
+  const res = await fetch(r.url, { method: r.method, body: r.body,
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' } });
+  reply = await res.json();
+}
+const grid = document.querySelector('.home-grid');
+for (const [i, e] of reply.entries()) {
+  const tile = document.createElement('div');
+  tile.className = 'home-tile';
+  const img = document.createElement('img');
+  img.src = icons[i % icons.length];
+  const label = document.createElement('p');
+  label.textContent = String(e.itemId);
+  tile.append(img, label);
+  grid.append(tile);
+}
+</script></body></html>
+`;
+}
+
+/** Writes the bare page from the requests the app made for its home in `run`. */
+async function writeBarePage(run: Run): Promise<void> {
+  const res = await run.context.request.get(`${run.base}/__test/log`);
+  const log = (await res.json()) as LoggedRequest[];
+  const calls = HOME_CALLS.map(([service, path]) => {
+    const c = [...log].reverse().find((r) => r.service === service && r.path === path);
+    if (!c) throw new Error(`the app made no ${service} ${path} call`);
+    return c;
+  });
+  const icons = readdirSync(resolve(DIST, 'assets'))
+    .filter((f) => /^new_home_icon\d/.test(f))
+    .map((f) => `/assets/${f}`);
+  writeFileSync(resolve(DIST, BARE_PAGE), barePage(calls, icons));
+}
+
+// ---- the runs -------------------------------------------------------------------
+
+async function inContext<T>(browser: Browser, base: string, fn: (run: Run) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  try {
+    return await fn({ base, context });
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
-  const dist = resolve(REPO_ROOT, 'dist');
-  if (!existsSync(resolve(dist, 'index.html'))) {
-    console.error('No build in dist/: run `npx vite build` first.');
-    process.exit(1);
-  }
-  const app = buildServer({
-    dbFile: ':memory:',
-    testControl: true,
-    staticDir: dist,
-    signSuffix: process.env.SIGN_SUFFIX || DEFAULT_SIGN_SUFFIX,
-    anonSignConstant: process.env.ANON_SIGN_CONSTANT || DEFAULT_ANON_SIGN_CONSTANT,
+  console.log(`Building the app into ${DIST}`);
+  await build({
+    configFile: resolve(REPO_ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: DIST, emptyOutDir: true },
   });
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const services = await startTestServices(DIST);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    console.log(`Start-up figures (${RUNS} runs each, services at ${address})`);
-    for (const fig of FIGURES) {
-      const values: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-        try {
-          values.push(await fig.measure({ base: address, context }));
-        } finally {
-          await context.close();
-        }
-      }
-      console.log(`  ${fig.name}: ${summary(values, fig.unit)}`);
+    console.log(`Start-up figures (${RUNS} runs each, fresh browser context each run, services at ${services.url})`);
+    const start: number[] = [];
+    const toLogin: number[] = [];
+    let loginScripts: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      start.push((await inContext(browser, services.url, (r) => openToReady(r, 'root'))).at);
+      const login = await inContext(browser, services.url, (r) => openToReady(r, 'login'));
+      toLogin.push(login.at);
+      loginScripts = login.scripts;
     }
+    const js = loginScripts.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+    console.log(
+      `  start screen ready (opening the container to the ready signal of window "root"): ${summary(start, 'ms')}`,
+    );
+    console.log(
+      `  login screen ready (opening the container with empty stores to window "login" ready): ${summary(toLogin, 'ms')}`,
+    );
+    console.log(
+      `  JavaScript loaded up to the login screen: ${(js.gzip / 1024).toFixed(1)} kB gzip, ${(js.raw / 1024).toFixed(1)} kB (${loginScripts.length} files)`,
+    );
+    if (process.env.BENCH_VERBOSE)
+      for (const s of loginScripts) console.log(`    ${s} ${(sizeOf(s).gzip / 1024).toFixed(1)} kB gzip`);
+
+    // One app run first: its requests give the bare page its calls.
+    await inContext(browser, services.url, storedLoginToTiles);
+    await inContext(browser, services.url, writeBarePage);
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await inContext(browser, services.url, storedLoginToTiles));
+      bare.push(await inContext(browser, services.url, bareToTiles));
+    }
+    console.log(
+      `  employee home with a stored login (opening the container to the home's tiles): ${summary(app, 'ms')}`,
+    );
+    console.log(`  bare page, the same three calls and nine tiles: ${summary(bare, 'ms')}`);
+    console.log(`  ratio of the medians, app to bare page: ${(median(app) / median(bare)).toFixed(2)}`);
   } finally {
     await browser.close();
-    await app.close();
+    await services.close();
   }
 }
 
