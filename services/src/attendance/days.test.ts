@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BadInput } from '../fields.ts';
-import { daysInMonth, localTime, parseDay } from './days.ts';
+import { checkedTimeZone, daysInMonth, localTime, parseDay } from './days.ts';
 
 describe('days as the app sends them', () => {
   it.each([
@@ -39,5 +39,10 @@ describe('days as the app sends them', () => {
     const t = Date.UTC(2027, 0, 1, 16, 30, 5);
     expect(localTime(t, 'Asia/Shanghai')).toEqual({ date: '2027-01-02', dateTime: '2027-01-02 00:30:05' });
     expect(localTime(t, 'UTC').date).toBe('2027-01-01');
+  });
+
+  it('takes a known time zone setting and refuses an unknown one by name', () => {
+    expect(checkedTimeZone('Asia/Urumqi')).toBe('Asia/Urumqi');
+    expect(() => checkedTimeZone('Mars/Olympus')).toThrow(/ATTENDANCE_TIME_ZONE.*Mars\/Olympus/);
   });
 });

@@ -1,8 +1,18 @@
 // Days and times of the attendance records, in the company's time zone.
 import { BadInput } from '../fields.ts';
 
-/** The time zone the companies work in (a setting: ATTENDANCE_TIME_ZONE). */
-export const TIME_ZONE = process.env.ATTENDANCE_TIME_ZONE || 'Asia/Shanghai';
+/** The time zone the companies work in (a setting: ATTENDANCE_TIME_ZONE, an IANA name). */
+export const TIME_ZONE = checkedTimeZone(process.env.ATTENDANCE_TIME_ZONE || 'Asia/Shanghai');
+
+/** The name, when it is a time zone this runtime knows; a wrong setting stops the start-up with its name. */
+export function checkedTimeZone(name: string): string {
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: name });
+  } catch {
+    throw new Error(`ATTENDANCE_TIME_ZONE must name a time zone, such as Asia/Shanghai: ${name}`);
+  }
+  return name;
+}
 
 export interface LocalTime {
   /** "yyyy-mm-dd" */
