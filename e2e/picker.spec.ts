@@ -134,7 +134,7 @@ test.describe('staff picker hand-off', () => {
     const pickerPage = await frameOf(page, 'selectStaff');
     await pickerPage.evaluate(() => (window.top as any).__hrContainer.connect(window).closeWin('leaveApplyAdd'));
     // Gone for good: its page (and poll) ends once the close has slid it out.
-    await expect(page.locator('iframe[data-win="leaveApplyAdd"]')).toHaveCount(0);
+    await expect(page.locator('iframe[data-win="leaveApplyAdd"], iframe[data-closed="leaveApplyAdd"]')).toHaveCount(0);
     await win(page, 'selectStaff').locator('.picker-confirm').click();
     await expect.poll(async () => windowNames(page)).not.toContain('selectStaff');
     const unread = await handOffKeys(page);
