@@ -69,6 +69,7 @@ export class DevicePanel {
               h.pushStartFails = (e.target as HTMLInputElement).checked;
             }} /> 推送启动失败</label>
           <div class="hr-dim">推送标签：${h.push.tags.join(', ') || '（无）'}</div>
+          <div class="hr-dim">推送频道：${h.push.settings.channel || '（无）'}${h.push.settings.appKey ? '' : '，设置文件中没有有效的推送应用键'}</div>
           ${h.closed ? html`<div class="hr-dim">应用已退出</div>` : ''}
         </section>
         ${sensorControls(h.sensors, () => this.draw())}
