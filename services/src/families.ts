@@ -6,7 +6,14 @@ import { hrmsStaffFamily } from './hrms/staff.ts';
 import { appealFamily } from './hrs/appeal.ts';
 import { attendanceFamily } from './hrs/attendance.ts';
 import { comFamily } from './hrs/com.ts';
+import { departureFamily } from './hrs/departure.ts';
+import { gooutFamily } from './hrs/goout.ts';
+import { leaveFamily } from './hrs/leave.ts';
+import { outFamily } from './hrs/out.ts';
+import { overtimeFamily } from './hrs/overtime.ts';
+import { recruitFamily } from './hrs/recruit.ts';
 import { staffFamily } from './hrs/staff.ts';
+import { trainApplyFamily } from './hrs/trainApply.ts';
 import type { Family } from './routes.ts';
 
 export const FAMILIES: readonly Family[] = [
@@ -14,6 +21,13 @@ export const FAMILIES: readonly Family[] = [
   comFamily,
   attendanceFamily,
   appealFamily,
+  leaveFamily,
+  overtimeFamily,
+  outFamily,
+  gooutFamily,
+  departureFamily,
+  recruitFamily,
+  trainApplyFamily,
   accountFamily,
   hrmsStaffFamily,
 ];

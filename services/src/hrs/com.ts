@@ -1,5 +1,17 @@
-// HRS /api/com: the reminder settings, the home carousel and the home tiles.
+// HRS /api/com: the reminder settings, the home carousel, the home tiles and
+// the request forms' choice lists.
 import { f } from '../fields.ts';
+import {
+  areas,
+  departments,
+  EDUCATION,
+  LEAVE_TYPES,
+  OVERTIME_TYPES,
+  positions,
+  SALARY_RANGES,
+  STAFF_CATEGORIES,
+  WORK_EXPERIENCE,
+} from '../requests/options.ts';
 import { family, route, signerOf } from '../routes.ts';
 
 export const CAROUSEL_PATH = '/HRS/static/carousel/';
@@ -46,4 +58,46 @@ export const comFamily = family('HRS', 'com', [
       return items.length ? items : undefined;
     },
   }),
+  // The request forms' choice lists. A code of the upper list that names
+  // nothing (-1: none chosen) gives an empty list.
+  route({
+    path: '/api/com/getLeaveType',
+    reply: 'value',
+    fields: { staffId: f.id() },
+    handler: () => LEAVE_TYPES,
+  }),
+  route({
+    path: '/api/com/getOvertimeType',
+    reply: 'value',
+    fields: { staffId: f.id() },
+    handler: () => OVERTIME_TYPES,
+  }),
+  route({
+    path: '/api/com/getDept',
+    reply: 'value',
+    handler: (ctx) => departments(ctx.db, signerOf(ctx).companyId),
+  }),
+  route({
+    path: '/api/com/getPosition',
+    reply: 'value',
+    fields: { deptId: f.int() },
+    handler: (ctx) => positions(ctx.db, signerOf(ctx).companyId, ctx.input.deptId),
+  }),
+  route({ path: '/api/com/getEdu', reply: 'value', handler: () => EDUCATION }),
+  route({ path: '/api/com/getStaffCategory', reply: 'value', handler: () => STAFF_CATEGORIES }),
+  route({ path: '/api/com/getAreaId1', reply: 'value', handler: (ctx) => areas(ctx.db, 1, 0) }),
+  route({
+    path: '/api/com/getAreaId2',
+    reply: 'value',
+    fields: { areaId1: f.int() },
+    handler: (ctx) => areas(ctx.db, 2, ctx.input.areaId1),
+  }),
+  route({
+    path: '/api/com/getAreaId3',
+    reply: 'value',
+    fields: { areaId2: f.int() },
+    handler: (ctx) => areas(ctx.db, 3, ctx.input.areaId2),
+  }),
+  route({ path: '/api/com/getSalaryRange', reply: 'value', handler: () => SALARY_RANGES }),
+  route({ path: '/api/com/getWorkExperience', reply: 'value', handler: () => WORK_EXPERIENCE }),
 ]);

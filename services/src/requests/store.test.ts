@@ -7,7 +7,7 @@ import { BadInput } from '../fields.ts';
 import type { Signer } from '../guard.ts';
 import type { PushInput, PushSender } from '../push.ts';
 import { addCompany, addStaff, type NewCompany, type NewStaff, testServer } from '../testkit.ts';
-import { REQUEST_KINDS, type RequestKind } from './kinds.ts';
+import { kindDef, REQUEST_KINDS, type RequestKind } from './kinds.ts';
 import { submit } from './store.ts';
 
 const app: FastifyInstance = testServer();
@@ -44,8 +44,8 @@ const count = (table: string) => db(app).prepare(`SELECT count(*) FROM ${table}`
 describe('submit', () => {
   it.each(Object.keys(REQUEST_KINDS) as RequestKind[])('writes a %s request whole and tells its approver', (kind) => {
     const push = new Pushes();
-    const def = REQUEST_KINDS[kind];
-    const pictures = def.attachments ? [JPEG_BYTES, JPEG_BYTES] : [];
+    const def = kindDef(kind);
+    const pictures = def.attachKey ? [JPEG_BYTES, JPEG_BYTES] : [];
     const { id, serial } = submit(db(app), push, {
       kind,
       requester,

@@ -1,15 +1,18 @@
 // The request store of the one request workflow. `submit` writes a request
 // of any kind whole, in one transaction: the record with the kind's fields,
-// the first approver's waiting stage, the copy-to staff and the pictures;
-// then tells the approver by push. Bad parties are refused before anything
-// is written, so a refused request leaves no trace.
+// its approver stages (the approver the requester chose waiting, then the
+// company's fixed approvers of the kind not yet started), the copy-to staff
+// and the pictures; then tells the approver by push. Bad parties are refused
+// before anything is written, so a refused request leaves no trace. `decide`
+// takes the waiting approver's decision, also in one transaction.
 import { localTime } from '../attendance/days.ts';
 import type { Db } from '../db.ts';
 import { BadInput } from '../fields.ts';
 import type { Signer } from '../guard.ts';
 import { storePictures } from '../pictures.ts';
 import type { PushSender } from '../push.ts';
-import { REQUEST_KINDS, type RequestKind, StageState } from './kinds.ts';
+import { NotAllowed, requirePendingApprover } from '../rights.ts';
+import { kindDef, REQUEST_KINDS, type RequestKind, RequestStatus, StageState } from './kinds.ts';
 
 export type RequestFieldValue = string | number | null;
 
@@ -24,6 +27,8 @@ export interface SubmitInput {
   /** Decoded JPEG pictures, in order (only for kinds with attachments). */
   pictures?: readonly Buffer[];
   now: number;
+  /** A condition on the requester's requests, checked inside the writing transaction (throws to refuse). */
+  check?: () => void;
 }
 
 export interface Submitted {
@@ -68,14 +73,16 @@ function serialOf(kind: RequestKind, id: number, now: number): string {
 
 /** Writes a request whole; see the file's head. */
 export function submit(db: Db, push: PushSender, input: SubmitInput): Submitted {
-  const def = REQUEST_KINDS[input.kind];
+  const def = kindDef(input.kind);
   const me = input.requester;
   const pictures = input.pictures ?? [];
-  if (pictures.length && !def.attachments) throw new BadInput('images', 'this kind carries no pictures');
+  if (pictures.length && !def.attachKey) throw new BadInput('images', 'this kind carries no pictures');
   checkApprover(db, me, input.approverId, def.pickerCode, 'approver');
   const copyTo = companyStaff(db, 'copyTo', me.companyId, input.copyTo);
+  const chain = approverChain(db, me, input.kind, input.approverId);
 
   const result = db.transaction((): Submitted => {
+    input.check?.();
     const id = db
       .prepare(
         `INSERT INTO request (company_id, kind, serial, staff_id, fields, created_at)
@@ -92,11 +99,10 @@ export function submit(db: Db, push: PushSender, input: SubmitInput): Submitted 
       ) as number;
     const serial = serialOf(input.kind, id, input.now);
     db.prepare('UPDATE request SET serial = ? WHERE id = ?').run(serial, id);
-    db.prepare('INSERT INTO request_stage (request_id, seq, approver_id, state) VALUES (?, 1, ?, ?)').run(
-      id,
-      input.approverId,
-      StageState.waiting,
-    );
+    const stage = db.prepare('INSERT INTO request_stage (request_id, seq, approver_id, state) VALUES (?, ?, ?, ?)');
+    chain.forEach((approverId, i) => {
+      stage.run(id, i + 1, approverId, i === 0 ? StageState.waiting : StageState.notStarted);
+    });
     const copy = db.prepare('INSERT INTO request_copy (request_id, staff_id, sort) VALUES (?, ?, ?)');
     copyTo.forEach((staffId, i) => {
       copy.run(id, staffId, i);
@@ -108,10 +114,147 @@ export function submit(db: Db, push: PushSender, input: SubmitInput): Submitted 
     return { id, serial };
   })();
 
-  push.send(`tags${input.approverId}`, {
-    title: `${def.label}审批`,
-    content: `${me.name}提交了${def.label}申请，请审批`,
-    extra: { flg: def.approvalFlag, id: result.id },
-  });
+  tellApprover(push, input.kind, me.name, input.approverId, result.id);
   return result;
+}
+
+/**
+ * The approvers of a new request in turn: the one chosen, then the company's
+ * fixed approvers of the kind, each once, never the requester.
+ */
+function approverChain(db: Db, me: Signer, kind: RequestKind, chosen: number): number[] {
+  const fixed = db
+    .prepare(
+      `SELECT f.approver_id FROM request_flow f JOIN staff s ON s.id = f.approver_id AND s.company_id = f.company_id
+       WHERE f.company_id = ? AND f.kind = ? ORDER BY f.seq`,
+    )
+    .pluck()
+    .all(me.companyId, kind) as number[];
+  return [...new Set([chosen, ...fixed])].filter((id) => id !== me.id || id === chosen);
+}
+
+function tellApprover(push: PushSender, kind: RequestKind, requesterName: string, approverId: number, id: number) {
+  const def = kindDef(kind);
+  push.send(`tags${approverId}`, {
+    title: `${def.label}审批`,
+    content: `${requesterName}提交了${def.label}申请，请审批`,
+    extra: { flg: def.approvalFlag, id },
+  });
+}
+
+interface RequestRow {
+  id: number;
+  company_id: number;
+  kind: RequestKind;
+  staff_id: number;
+  status: number;
+}
+
+interface StageRow {
+  seq: number;
+  approver_id: number;
+  state: number;
+}
+
+/** A request's stages in turn. */
+export function stagesOf(db: Db, requestId: number): StageRow[] {
+  return db
+    .prepare('SELECT seq, approver_id, state FROM request_stage WHERE request_id = ? ORDER BY seq')
+    .all(requestId) as StageRow[];
+}
+
+/** 1 when the waiting approver decides last and so may pass the request on to one next approver; else 0. */
+export function approverCount(status: number, stages: readonly StageRow[]): 0 | 1 {
+  if (status !== RequestStatus.pending) return 0;
+  const last = stages.at(-1);
+  return last?.state === StageState.waiting ? 1 : 0;
+}
+
+export interface DecideInput {
+  kind: RequestKind;
+  id: number;
+  approver: Signer;
+  approve: boolean;
+  /** Approving, the waiting approver who decides last may name one next approver. */
+  nextApproverId?: number;
+  comment?: string;
+  now: number;
+}
+
+export type Decided = { status: 'approved' | 'rejected' | 'passed on' };
+
+/**
+ * The waiting approver's decision on a request of the kind. A rejection ends
+ * the request; an approval hands it to the next approver in turn (the one
+ * named, or the next stage), or, from the last approver, approves it. The
+ * request's requester (and the next approver) are told by push.
+ */
+export function decide(db: Db, push: PushSender, input: DecideInput): Decided {
+  const def = kindDef(input.kind);
+  const me = input.approver;
+  const run = db.transaction((): { decided: Decided; tell: { tag: number; approval: boolean } } => {
+    const row = db
+      .prepare('SELECT id, company_id, kind, staff_id, status FROM request WHERE id = ? AND kind = ?')
+      .get(input.id, input.kind) as RequestRow | undefined;
+    const stages = row ? stagesOf(db, row.id) : [];
+    const waiting = stages.find((s) => s.state === StageState.waiting);
+    requirePendingApprover(me, row && { companyId: row.company_id, pendingApproverId: waiting?.approver_id ?? null });
+    if (!row || !waiting) throw new NotAllowed('not the pending approver');
+    const comment = input.comment ?? '';
+    const setStage = db.prepare(
+      'UPDATE request_stage SET state = ?, comment = ?, decided_at = ? WHERE request_id = ? AND seq = ?',
+    );
+    const close = db.prepare('UPDATE request SET status = ?, user_id = ?, decided_at = ? WHERE id = ?');
+    if (!input.approve) {
+      setStage.run(StageState.rejected, comment, input.now, row.id, waiting.seq);
+      close.run(RequestStatus.rejected, null, input.now, row.id);
+      return { decided: { status: 'rejected' }, tell: { tag: row.staff_id, approval: false } };
+    }
+    let next = stages.find((s) => s.seq > waiting.seq);
+    if (input.nextApproverId !== undefined) {
+      if (next) throw new BadInput('nextApprover', 'the request has approvers to come');
+      const requester = { id: row.staff_id, companyId: row.company_id, deptId: 0, name: '' };
+      const nextId = checkApprover(db, requester, input.nextApproverId, def.pickerCode, 'nextApprover');
+      if (stages.some((s) => s.approver_id === nextId)) throw new BadInput('nextApprover', 'already an approver');
+      db.prepare('INSERT INTO request_stage (request_id, seq, approver_id, state) VALUES (?, ?, ?, ?)').run(
+        row.id,
+        waiting.seq + 1,
+        nextId,
+        StageState.notStarted,
+      );
+      next = { seq: waiting.seq + 1, approver_id: nextId, state: StageState.notStarted };
+    }
+    setStage.run(StageState.approved, comment, input.now, row.id, waiting.seq);
+    if (next) {
+      db.prepare('UPDATE request_stage SET state = ? WHERE request_id = ? AND seq = ?').run(
+        StageState.waiting,
+        row.id,
+        next.seq,
+      );
+      return { decided: { status: 'passed on' }, tell: { tag: next.approver_id, approval: true } };
+    }
+    close.run(RequestStatus.approved, me.id, input.now, row.id);
+    return { decided: { status: 'approved' }, tell: { tag: row.staff_id, approval: false } };
+  });
+  const { decided, tell } = run();
+  const requesterName = db
+    .prepare('SELECT s.name FROM request r JOIN staff s ON s.id = r.staff_id WHERE r.id = ?')
+    .pluck()
+    .get(input.id) as string;
+  if (tell.approval) tellApprover(push, input.kind, requesterName, tell.tag, input.id);
+  else
+    push.send(`tags${tell.tag}`, {
+      title: `${def.label}申请`,
+      content: `您的${def.label}申请${decided.status === 'approved' ? '已通过' : '已驳回'}`,
+      extra: { flg: def.applyFlag, id: input.id },
+    });
+  return decided;
+}
+
+/** How many resignation requests of the staff member are in approval or approved (0: one may be filed). */
+export function openDepartures(db: Db, staffId: number): number {
+  return db
+    .prepare("SELECT count(*) FROM request WHERE staff_id = ? AND kind = 'departure' AND status IN (?, ?)")
+    .pluck()
+    .get(staffId, RequestStatus.pending, RequestStatus.approved) as number;
 }
