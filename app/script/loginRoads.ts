@@ -5,7 +5,7 @@
 // logins; a typed login sends the other values.
 import { getStaffMessageSetting } from './api/com';
 import type { Id } from './api/endpoint';
-import { type AccountRecord, accountLogin, checkHaveResume } from './api/hrms/account';
+import { accountLogin, checkHaveResume } from './api/hrms/account';
 import { login as hrmsStaffLogin } from './api/hrms/staff';
 import { login as hrsStaffLogin, type StaffRecord } from './api/staff';
 import { $common, openPrompt, snapshot } from './common';
@@ -52,7 +52,7 @@ export function accountRoad(o: AccountRoad): void {
         $common.setStorage('curAccount', account);
         $common.setStorage('curLoginType', 'account');
         checkHaveResume(
-          { accountId: (account as AccountRecord).id },
+          { accountId: account.id },
           {
             success: (count) => openLoginWindow(aboveZero(count) ? 'jobBoard' : 'firstResume'),
             error: () => o.onFailed(),
