@@ -109,12 +109,12 @@ type ApprovalRow = { id: Id; appealStatus: AppealStatus };
 type RequestLists<K extends string> = { [N in `${K}ApplyList`]: Spec<'window', Confirm> } & {
   [N in `${K}ApplyList2`]: Spec<'frame', NoParams>;
 } & { [N in `${K}ApplyInfo`]: Spec<'window', Id1> };
-function requestLists<K extends string>(k: K): RequestLists<K> {
+function requestLists<K extends string>(k: K, built = false): RequestLists<K> {
   const dir = `screens/apply/${k}/${k}` as const;
   return {
-    [`${k}ApplyList`]: win<Confirm>(`${dir}ApplyList`),
-    [`${k}ApplyList2`]: frame(`${dir}ApplyList2`, UNDER_TITLE),
-    [`${k}ApplyInfo`]: win<Id1>(`${dir}ApplyInfo`),
+    [`${k}ApplyList`]: win<Confirm>(`${dir}ApplyList`, built),
+    [`${k}ApplyList2`]: frame(`${dir}ApplyList2`, UNDER_TITLE, built),
+    [`${k}ApplyInfo`]: win<Id1>(`${dir}ApplyInfo`, built),
   } as RequestLists<K>;
 }
 
@@ -122,12 +122,12 @@ function requestLists<K extends string>(k: K): RequestLists<K> {
 type RequestKind<K extends string> = RequestLists<K> & { [N in `${K}ApplyAdd`]: Spec<'window', NoParams> } & {
   [N in `${K}ApplyDetail`]: Spec<'window', Pushed>;
 };
-function requestKind<K extends string>(k: K): RequestKind<K> {
+function requestKind<K extends string>(k: K, built = false): RequestKind<K> {
   const dir = `screens/apply/${k}/${k}` as const;
   return {
-    ...requestLists(k),
-    [`${k}ApplyAdd`]: win(`${dir}ApplyAdd`),
-    [`${k}ApplyDetail`]: win<Pushed>(`${dir}ApplyInfo`),
+    ...requestLists(k, built),
+    [`${k}ApplyAdd`]: win(`${dir}ApplyAdd`, built),
+    [`${k}ApplyDetail`]: win<Pushed>(`${dir}ApplyInfo`, built),
   } as RequestKind<K>;
 }
 
@@ -185,28 +185,28 @@ const SPECS = {
 
   // The employee's requests: the home, and per kind a list window with its
   // frame, the detail, the add form and the detail a push notice opens.
-  applyHome: win('screens/apply/home'),
-  ...requestKind('leave'),
-  ...requestKind('overtime'),
-  ...requestKind('out'),
-  ...requestKind('goout'),
-  ...requestKind('recruit'),
-  ...requestKind('departure'),
+  applyHome: win('screens/apply/home', BUILT),
+  ...requestKind('leave', BUILT),
+  ...requestKind('overtime', BUILT),
+  ...requestKind('out', BUILT),
+  ...requestKind('goout', BUILT),
+  ...requestKind('recruit', BUILT),
+  ...requestKind('departure', BUILT),
   // The appeal's form is the attendance screen's, and no notice opens its detail.
-  ...requestLists('appeal'),
-  ...requestLists('train'),
-  trainApplyAdd: win('screens/apply/train/trainApplyAdd'),
+  ...requestLists('appeal', BUILT),
+  ...requestLists('train', BUILT),
+  trainApplyAdd: win('screens/apply/train/trainApplyAdd', BUILT),
   // A notice opens the training home's copy of the training request detail.
-  trainApplyDetail: win<Pushed>('screens/train/applyOrApproval/trainApplyInfo'),
+  trainApplyDetail: win<Pushed>('screens/train/applyOrApproval/trainApplyInfo', BUILT),
 
   // The training home's tabbed window of training approvals and requests.
-  trainApplyOrApprovalList: win<Confirm>('screens/train/applyOrApproval/trainApplyOrApprovalList'),
+  trainApplyOrApprovalList: win<Confirm>('screens/train/applyOrApproval/trainApplyOrApprovalList', BUILT),
   'trainApprovalList:trainHome': frame('screens/train/applyOrApproval/trainApprovalList', UNDER_TABS),
   'trainApprovalInfo:trainHome': win<Id1>('screens/train/applyOrApproval/trainApprovalInfo'),
   trainApprovalDetail: win<Pushed>('screens/train/applyOrApproval/trainApprovalInfo'),
-  'trainApplyList:trainHome': frame('screens/train/applyOrApproval/trainApplyList', UNDER_TABS),
-  'trainApplyAdd:trainHome': win('screens/train/applyOrApproval/trainApplyAdd'),
-  'trainApplyInfo:trainHome': win<Id1>('screens/train/applyOrApproval/trainApplyInfo'),
+  'trainApplyList:trainHome': frame('screens/train/applyOrApproval/trainApplyList', UNDER_TABS, BUILT),
+  'trainApplyAdd:trainHome': win('screens/train/applyOrApproval/trainApplyAdd', BUILT),
+  'trainApplyInfo:trainHome': win<Id1>('screens/train/applyOrApproval/trainApplyInfo', BUILT),
 
   // Approvals: the home, and per kind the inbox window with its tabbed list
   // frame, the detail opened from a tab, and the read-only detail a notice opens.

@@ -92,6 +92,7 @@ describe('getFactString', () => {
     ['', ''],
     [false, ''],
     [0, ''],
+    [Number.NaN, ''],
     // Only the number zero is empty: zero as text is a value to show.
     ['0', '0'],
     [true, 'true'],

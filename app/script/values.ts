@@ -54,9 +54,9 @@ export function exactlyOne(reply: unknown): boolean {
 
 /**
  * A record field for a details screen: the empty text for a missing, empty,
- * false or zero value, else the value's text.
+ * false, zero or not-a-number value, else the value's text.
  */
 export function getFactString(v: unknown): string {
-  if (v === undefined || v === null || v === '' || v === false || v === 0) return '';
+  if (v === undefined || v === null || v === '' || v === false || v === 0 || Number.isNaN(v)) return '';
   return String(v);
 }

@@ -1,4 +1,5 @@
-// HRS /api/appeal: filing an attendance appeal.
+// HRS /api/appeal: filing an attendance appeal, and the employee's appeals.
+import { detailEndpoint, listEndpoint } from './applyCalls';
 import { type CallOptions, hrsEndpoint, type Id, type Refusal } from './endpoint';
 
 export interface AppealFields {
@@ -30,3 +31,8 @@ export const goToAdd: typeof goToAddEndpoint = Object.assign(
   (fields: AppealFields, o?: CallOptions<number | Refusal>) => goToAddEndpoint(fields, { ...o, traditional: true }),
   { spec: goToAddEndpoint.spec },
 );
+
+/** Page `curIndex` of the employee's appeals. */
+export const getAppealApplys = listEndpoint('/api/appeal/getAppealApplys');
+/** One appeal's record, or an empty reply. */
+export const getAppealApply = detailEndpoint('/api/appeal/getAppealApply');

@@ -1,4 +1,4 @@
-// HRS /api/com: the reminder settings, the homes' carousel and the home's tiles.
+// HRS /api/com: the reminder settings, the homes' carousel, the home's tiles and the request forms' choice lists.
 import { hrsEndpoint, type Id, type NoFields } from './endpoint';
 
 /** The reminder settings: each 1 on, 2 off. */
@@ -32,3 +32,35 @@ export const appCarousel = hrsEndpoint<NoFields, CarouselReply>('/api/com/appCar
 
 /** Which of the home's tiles the company shows. */
 export const getHomePage = hrsEndpoint<NoFields, HomePageItem[]>('/api/com/getHomePage', {});
+
+/** One entry of a choice list: `id` (or `value`) and `name`. */
+export interface OptionItem {
+  id?: Id;
+  value?: Id;
+  name: string;
+}
+
+/** The leave types the employee may choose. */
+export const getLeaveType = hrsEndpoint<{ staffId: Id }, OptionItem[]>('/api/com/getLeaveType', { staffId: 1 });
+/** The overtime types the employee may choose. */
+export const getOvertimeType = hrsEndpoint<{ staffId: Id }, OptionItem[]>('/api/com/getOvertimeType', {
+  staffId: 1,
+});
+/** The company's departments. */
+export const getDept = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getDept', {});
+/** The positions of a department. */
+export const getPosition = hrsEndpoint<{ deptId: string }, OptionItem[]>('/api/com/getPosition', { deptId: 1 });
+/** Education levels. */
+export const getEdu = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getEdu', {});
+/** Staff categories. */
+export const getStaffCategory = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getStaffCategory', {});
+/** Provinces. */
+export const getAreaId1 = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getAreaId1', {});
+/** The cities of a province. */
+export const getAreaId2 = hrsEndpoint<{ areaId1: string }, OptionItem[]>('/api/com/getAreaId2', { areaId1: 1 });
+/** The districts of a city. */
+export const getAreaId3 = hrsEndpoint<{ areaId2: string }, OptionItem[]>('/api/com/getAreaId3', { areaId2: 1 });
+/** Salary ranges, by `value`. */
+export const getSalaryRange = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getSalaryRange', {});
+/** Work-experience ranges, by `value`. */
+export const getWorkExperience = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getWorkExperience', {});

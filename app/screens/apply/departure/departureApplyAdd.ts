@@ -1,0 +1,2 @@
+// Page screens/apply/departure/departureApplyAdd: the resignation request form.
+export { startDepartureForm as default } from '../../../script/apply/departureForm';

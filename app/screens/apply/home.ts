@@ -1,0 +1,2 @@
+// Page screens/apply/home: the requests home.
+export { startApplyHome as default } from '../../script/apply/home';

@@ -1,0 +1,66 @@
+// The parts of a record's detail screen: the person block (picture, name, and
+// department " - " position), the rows (a caption and its value), and the
+// approver stages with their badges. Every value is shown as plain text.
+import '../styles/applyDetail.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import stage1 from '../image/approver1.png';
+import stage2 from '../image/approver2.png';
+import stage3 from '../image/approver3.png';
+import stage4 from '../image/approver4.png';
+import { STAGE_STATUS, type StageEntry, type StageNumber } from './apply/rules';
+import { getFactString, isRecord } from './values';
+
+export const STAGE_ICONS: Readonly<Record<StageNumber, string>> = { 1: stage1, 2: stage2, 3: stage3, 4: stage4 };
+
+/** A picture from a full address; none while the address is empty. */
+function picture(address: unknown, cls: string): TemplateResult | typeof nothing {
+  const src = getFactString(address);
+  return src ? html`<img class=${cls} src=${src} alt="" />` : nothing;
+}
+
+/** The person block of a record: `headImg`, `staffName`, and the two keys of its second line. */
+export function personBlock(r: Record<string, unknown> | undefined, keys: readonly [string, string]): TemplateResult {
+  const rec = r ?? {};
+  return html`<div class="detail-person">
+    <div class="detail-head">${picture(rec['headImg'], 'detail-head-img')}</div>
+    <div class="detail-person-text">
+      <p class="detail-name">${getFactString(rec['staffName'])}</p>
+      <p class="detail-dept">${getFactString(rec[keys[0]])} - ${getFactString(rec[keys[1]])}</p>
+    </div>
+  </div>`;
+}
+
+export interface RowSpec<R> {
+  caption: string;
+  value(r: R): string;
+}
+
+/** The rows: each caption, followed by its value once there is a record. */
+export function detailRows<R>(rows: readonly RowSpec<R>[], r: R | undefined): TemplateResult {
+  return html`${rows.map(
+    (row) =>
+      html`<p class="detail-row"><span class="detail-caption">${row.caption}</span><span class="detail-value"
+          >${r === undefined ? '' : row.value(r)}</span
+        ></p>`,
+  )}`;
+}
+
+/** The approver stages in order: picture, name, department " - " position, and the stage's badge. */
+export function stages(entries: readonly StageEntry[]): TemplateResult {
+  return html`<div class="detail-stages">
+    ${entries.map(({ stage, approver }) => {
+      const look = STAGE_STATUS[stage];
+      const a = isRecord(approver) ? approver : {};
+      return html`<div class="stage-entry" data-stage=${stage}>
+        <div class="detail-head">${picture(a['headImg'], 'detail-head-img')}</div>
+        <div class="detail-person-text">
+          <p class="detail-name">${getFactString(a['staffName'])}</p>
+          <p class="detail-dept">${getFactString(a['dept'])} - ${getFactString(a['position'])}</p>
+        </div>
+        <span class="stage-badge" style="color:${look.color};border-color:${look.color}"
+          ><img class="stage-icon" src=${STAGE_ICONS[stage]} alt="" />${look.label}</span
+        >
+      </div>`;
+    })}
+  </div>`;
+}
