@@ -1,5 +1,7 @@
 // The web container's start: the phone's screen, the launch image, the stores,
-// the device API and panel, then the start page in the window "root".
+// the device API and panel, then the start page in the window "root". The
+// credential store opens (its key is read from IndexedDB) while the start page
+// loads; pages read no store before `storesOpen` has resolved.
 import config from '../app/config.json';
 import { createDevice } from './device';
 import { Host } from './host';
@@ -28,7 +30,7 @@ declare global {
 }
 
 /** Writes a test's seed through the stores themselves, so credentials are sealed as the app's own are. */
-function seedStores(store: RawStore, credentials: CredentialStore): void {
+function seedStores(store: RawStore, credentials: RawStore): void {
   const seed = window.__hrStoreSeed;
   if (!seed) return;
   delete window.__hrStoreSeed;
@@ -36,7 +38,33 @@ function seedStores(store: RawStore, credentials: CredentialStore): void {
   for (const [k, v] of Object.entries(seed.credentials)) credentials.set(k, v);
 }
 
-async function boot(): Promise<void> {
+/**
+ * The credential store while it opens (its key is read from IndexedDB, which
+ * takes a while): the start page loads meanwhile, and pages read no store
+ * before `opened` has resolved. Until then it holds nothing and keeps writes
+ * for the opened store.
+ */
+function openingCredentials(opening: Promise<CredentialStore>): { store: RawStore; opened: Promise<RawStore> } {
+  let open: CredentialStore | null = null;
+  const early: ((s: RawStore) => void)[] = [];
+  const opened = opening.then((s) => {
+    open = s;
+    for (const w of early.splice(0)) w(s);
+    return s;
+  });
+  const write = (w: (s: RawStore) => void) => (open ? w(open) : early.push(w));
+  const store: RawStore = {
+    get: (key) => open?.get(key),
+    set: (key, value) => write((s) => s.set(key, value)),
+    remove: (key) => write((s) => s.remove(key)),
+    clear: () => write((s) => s.clear()),
+    keys: () => open?.keys() ?? [],
+    dump: () => open?.dump() ?? {},
+  };
+  return { store, opened };
+}
+
+function boot(): void {
   const query = new URLSearchParams(location.search);
   const systemType = pickSystemType(query, localStorage);
   const deviceId = deviceIdOf(localStorage);
@@ -53,9 +81,16 @@ async function boot(): Promise<void> {
   const name = stage.querySelector<HTMLElement>('[data-launch-name]');
   if (name) name.textContent = config.name;
 
-  const credentials = await credentialStore(localStorage, await webCryptoSealer());
+  const { store: credentials, opened } = openingCredentials(
+    webCryptoSealer().then((sealer) => credentialStore(localStorage, sealer)),
+  );
   const store = localStore(localStorage);
-  if (import.meta.env.MODE === 'e2e') seedStores(store, credentials);
+  const storesOpen = opened.then(
+    (c) => {
+      if (import.meta.env.MODE === 'e2e') seedStores(store, c);
+    },
+    (err) => console.error('[container] the credential store did not open:', err),
+  );
   let panel: DevicePanel | null = null;
   const host = new Host({
     stage,
@@ -82,10 +117,10 @@ async function boot(): Promise<void> {
     else if (document.visibilityState === 'visible' && host.paused) host.resume();
   });
 
-  window.__hrContainer = { connect: (win) => host.connect(win) };
+  window.__hrContainer = { connect: (win) => host.connect(win), storesOpen };
   const p = panel;
   window.device = createDevice(host, deviceId, (show) => p.show(show));
   host.start(config.startPage);
 }
 
-void boot();
+boot();

@@ -18,3 +18,26 @@ describe('the page document', () => {
     expect(rules).toContain('::-webkit-scrollbar { height: 0; }');
   });
 });
+
+describe('a page loaded while the container opens its stores', () => {
+  afterEach(() => {
+    delete window.__hrContainer;
+  });
+
+  it('takes its snapshot and starts only once the stores are open, with what they hold then', async () => {
+    delete document.body.dataset.emptyPage;
+    const fake = installFakePlatform();
+    let open!: () => void;
+    window.__hrContainer = { connect: () => fake, storesOpen: new Promise<void>((r) => (open = r)) };
+    const { snapshot } = await import('./common');
+    await import('./page');
+    // A later task: everything else the page waits for has come.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.body.dataset.emptyPage).toBeUndefined();
+    expect(snapshot.curCompany).toBeUndefined();
+    fake.store.set('curCompany', '演示科技');
+    open();
+    await vi.waitFor(() => expect(document.body.dataset.emptyPage).toBeDefined());
+    expect(snapshot.curCompany).toBe('演示科技');
+  });
+});

@@ -22,15 +22,16 @@ async function boot(): Promise<void> {
   const path = pagePathOf(window.location);
   const load = modules[moduleKey(path)];
   applyPreferences(document, config.preferences);
+  // The screen module loads while the container may still be opening its stores.
+  const [mod] = await Promise.all([load?.(), window.top?.__hrContainer?.storesOpen]);
   takeSnapshot();
   initShell();
-  if (!load) {
+  if (!mod) {
     // A page path this build does not have: an empty page.
     document.body.dataset.emptyPage = path;
     platform().ready(() => {});
     return;
   }
-  const mod = await load();
   document.body.dataset.page = path;
   if (mod.startOnLoad) mod.default?.();
   else platform().ready(() => mod.default?.());

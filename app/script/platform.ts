@@ -347,7 +347,11 @@ export interface Platform
 declare global {
   interface Window {
     /** Set by the container in the top document. */
-    __hrContainer?: { connect(win: Window): Platform };
+    __hrContainer?: {
+      connect(win: Window): Platform;
+      /** Resolves once the stores can be read (the container opens them while its first page loads). */
+      storesOpen?: Promise<void>;
+    };
   }
 }
 
