@@ -13,7 +13,9 @@ import { outFamily } from './hrs/out.ts';
 import { overtimeFamily } from './hrs/overtime.ts';
 import { recruitFamily } from './hrs/recruit.ts';
 import { staffFamily } from './hrs/staff.ts';
+import { trainFamily } from './hrs/train.ts';
 import { trainApplyFamily } from './hrs/trainApply.ts';
+import { trainNoticeFamily } from './hrs/trainNotice.ts';
 import type { Family } from './routes.ts';
 
 export const FAMILIES: readonly Family[] = [
@@ -28,6 +30,8 @@ export const FAMILIES: readonly Family[] = [
   departureFamily,
   recruitFamily,
   trainApplyFamily,
+  trainFamily,
+  trainNoticeFamily,
   accountFamily,
   hrmsStaffFamily,
 ];

@@ -15,7 +15,9 @@ import { seedAccount } from './account.ts';
 import { seedAttendance } from './attendance.ts';
 import { seedCom } from './com.ts';
 import { DEMO_PASSWORD, type SeedCtx } from './common.ts';
+import { seedRequests } from './requests.ts';
 import { seedStaff } from './staff.ts';
+import { seedTrain } from './train.ts';
 
 export { DEMO_PASSWORD, DEMO_SALARY_PASSWORD } from './common.ts';
 
@@ -28,7 +30,14 @@ export const DEMO_LOGINS = [
 ];
 
 /** Each family's demo data, in the order the references between them need. */
-const FAMILY_SEEDS: ((ctx: SeedCtx) => void)[] = [seedStaff, seedAttendance, seedCom, seedAccount];
+const FAMILY_SEEDS: ((ctx: SeedCtx) => void)[] = [
+  seedStaff,
+  seedAttendance,
+  seedCom,
+  seedAccount,
+  seedRequests,
+  seedTrain,
+];
 
 export function isEmpty(db: Db): boolean {
   const n = db.prepare('SELECT (SELECT count(*) FROM company) + (SELECT count(*) FROM account)').pluck().get();
