@@ -1,20 +1,21 @@
 -- The request workflow beyond the appeal: who approved a request last, the
--- fixed approvers a company puts after the one the requester chooses, the
+-- companies' approval lines, the
 -- positions of each department and the places of work in three levels.
 
 -- The staff member whose approval made the request approved (NULL until then).
 ALTER TABLE request ADD COLUMN user_id INTEGER REFERENCES staff(id);
 CREATE INDEX request_company_kind ON request(company_id, kind, status);
 
--- Approvers a company adds, in seq order, after the approver the requester
--- chose, for every request of a kind (the request store's kind name). Their
--- stages start as "not yet this approver's turn".
+-- A company's approval lines: a request of the kind that this approver
+-- approves goes on to the next one. The stages of a new request follow the
+-- line from the approver the requester chose; the later ones start as "not
+-- yet this approver's turn".
 CREATE TABLE request_flow (
   company_id    INTEGER NOT NULL REFERENCES company(id),
   kind          TEXT NOT NULL,
-  seq           INTEGER NOT NULL,
   approver_id   INTEGER NOT NULL REFERENCES staff(id),
-  PRIMARY KEY (company_id, kind, seq)
+  next_id       INTEGER NOT NULL REFERENCES staff(id),
+  PRIMARY KEY (company_id, kind, approver_id)
 );
 
 -- The positions of a department, offered by the staffing-plan and training forms.

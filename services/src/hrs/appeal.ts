@@ -1,13 +1,17 @@
 // HRS /api/appeal: the attendance appeal, a request of the one request
-// workflow. Filing it writes the request whole and tells the approver.
+// workflow. Filing it writes the request whole and tells the approver; the
+// employee's appeals are listed and read as every request kind's are.
 import { parseDay } from '../attendance/days.ts';
 import { idList } from '../attendance/signs.ts';
 import { f } from '../fields.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
+import { detailRoute, listRoute } from '../requests/routes.ts';
 import { submit } from '../requests/store.ts';
 import { family, route, signerOf } from '../routes.ts';
 
 export const appealFamily = family('HRS', 'appeal', [
+  listRoute('appeal'),
+  detailRoute('appeal'),
   route({
     path: '/api/appeal/goToAdd',
     reply: 'number',

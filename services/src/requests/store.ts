@@ -1,7 +1,7 @@
 // The request store of the one request workflow. `submit` writes a request
 // of any kind whole, in one transaction: the record with the kind's fields,
 // its approver stages (the approver the requester chose waiting, then the
-// company's fixed approvers of the kind not yet started), the copy-to staff
+// company's approval line from there, not yet started), the copy-to staff
 // and the pictures; then tells the approver by push. Bad parties are refused
 // before anything is written, so a refused request leaves no trace. `decide`
 // takes the waiting approver's decision, also in one transaction.
@@ -118,19 +118,24 @@ export function submit(db: Db, push: PushSender, input: SubmitInput): Submitted 
   return result;
 }
 
+/** Longest approval line a request follows. */
+export const MAX_STAGES = 10;
+
 /**
  * The approvers of a new request in turn: the one chosen, then the company's
- * fixed approvers of the kind, each once, never the requester.
+ * approval line of the kind from there, each once, never the requester.
  */
 function approverChain(db: Db, me: Signer, kind: RequestKind, chosen: number): number[] {
-  const fixed = db
-    .prepare(
-      `SELECT f.approver_id FROM request_flow f JOIN staff s ON s.id = f.approver_id AND s.company_id = f.company_id
-       WHERE f.company_id = ? AND f.kind = ? ORDER BY f.seq`,
-    )
-    .pluck()
-    .all(me.companyId, kind) as number[];
-  return [...new Set([chosen, ...fixed])].filter((id) => id !== me.id || id === chosen);
+  const next = db.prepare(
+    `SELECT f.next_id FROM request_flow f JOIN staff s ON s.id = f.next_id AND s.company_id = f.company_id
+     WHERE f.company_id = ? AND f.kind = ? AND f.approver_id = ?`,
+  );
+  const chain = [chosen];
+  for (;;) {
+    const id = next.pluck().get(me.companyId, kind, chain[chain.length - 1]) as number | undefined;
+    if (id === undefined || id === me.id || chain.includes(id) || chain.length >= MAX_STAGES) return chain;
+    chain.push(id);
+  }
 }
 
 function tellApprover(push: PushSender, kind: RequestKind, requesterName: string, approverId: number, id: number) {
