@@ -6,11 +6,17 @@ import { hrmsStaffFamily } from './hrms/staff.ts';
 import { appealFamily } from './hrs/appeal.ts';
 import { attendanceFamily } from './hrs/attendance.ts';
 import { comFamily } from './hrs/com.ts';
+import { companyNoticeFamily } from './hrs/companyNotice.ts';
+import { companySysFamily } from './hrs/companySys.ts';
 import { departureFamily } from './hrs/departure.ts';
+import { feedbackFamily } from './hrs/feedback.ts';
 import { gooutFamily } from './hrs/goout.ts';
+import { helpFamily } from './hrs/help.ts';
+import { interviewerFamily } from './hrs/interviewer.ts';
 import { leaveFamily } from './hrs/leave.ts';
 import { outFamily } from './hrs/out.ts';
 import { overtimeFamily } from './hrs/overtime.ts';
+import { personalCenterFamily } from './hrs/personalCenter.ts';
 import { recruitFamily } from './hrs/recruit.ts';
 import { staffFamily } from './hrs/staff.ts';
 import { trainFamily } from './hrs/train.ts';
@@ -32,6 +38,12 @@ export const FAMILIES: readonly Family[] = [
   trainApplyFamily,
   trainFamily,
   trainNoticeFamily,
+  companyNoticeFamily,
+  companySysFamily,
+  interviewerFamily,
+  personalCenterFamily,
+  helpFamily,
+  feedbackFamily,
   accountFamily,
   hrmsStaffFamily,
 ];

@@ -1,6 +1,7 @@
 // HRS /api/com: the reminder settings, the home carousel, the home tiles and
 // the request forms' choice lists.
 import { f } from '../fields.ts';
+import { GREETING_PATH, type GreetingKind, greetingSetting } from '../greetings.ts';
 import {
   areas,
   departments,
@@ -100,4 +101,15 @@ export const comFamily = family('HRS', 'com', [
   }),
   route({ path: '/api/com/getSalaryRange', reply: 'value', handler: () => SALARY_RANGES }),
   route({ path: '/api/com/getWorkExperience', reply: 'value', handler: () => WORK_EXPERIENCE }),
+  // The company's greeting of a kind (1 birthday, 2 regularisation, 3 contract
+  // renewal), for the greeting screens a push notice opens.
+  route({
+    path: '/api/com/getPushSetting',
+    reply: 'value',
+    fields: { status: f.int({ min: 1, max: 3 }), staffId: f.id() },
+    handler: (ctx) => {
+      const pushSetting = greetingSetting(ctx.db, signerOf(ctx).companyId, ctx.input.status as GreetingKind);
+      return pushSetting ? { path: `${ctx.origin}${GREETING_PATH}`, pushSetting } : undefined;
+    },
+  }),
 ]);

@@ -16,6 +16,7 @@ import { seedAttendance } from './attendance.ts';
 import { seedCom } from './com.ts';
 import { DEMO_PASSWORD, type SeedCtx } from './common.ts';
 import { seedRequests } from './requests.ts';
+import { seedSelfService } from './selfService.ts';
 import { seedStaff } from './staff.ts';
 import { seedTrain } from './train.ts';
 
@@ -37,6 +38,7 @@ const FAMILY_SEEDS: ((ctx: SeedCtx) => void)[] = [
   seedAccount,
   seedRequests,
   seedTrain,
+  seedSelfService,
 ];
 
 export function isEmpty(db: Db): boolean {
