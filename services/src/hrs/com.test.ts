@@ -65,3 +65,67 @@ describe('HRS /api/com', () => {
     ).toEqual([1, 3, 5, 9]);
   });
 });
+
+describe('HRS /api/com choice lists of the request forms', () => {
+  const names = (list: { name: string }[]) => list.map((o) => o.name);
+  let staff: ReturnType<typeof addStaff>;
+  let other: ReturnType<typeof addStaff>;
+  let sales: number;
+
+  beforeAll(() => {
+    staff = addStaff(app);
+    other = addStaff(app);
+    const db = serverDb(app);
+    sales = Number(
+      db
+        .prepare("INSERT INTO dept (company_id, name, parent_id) VALUES (?, '销售', ?)")
+        .run(staff.companyId, staff.deptId).lastInsertRowid,
+    );
+    const position = db.prepare('INSERT INTO position (company_id, dept_id, name, sort) VALUES (?, ?, ?, ?)');
+    position.run(staff.companyId, sales, '销售代表', 2);
+    position.run(staff.companyId, sales, '销售经理', 1);
+    position.run(staff.companyId, staff.deptId, '前台', 0);
+    position.run(other.companyId, other.deptId, '别家的', 0);
+  });
+  const ask = async (path: string, fields = {}, who = staff) =>
+    json(await hrs(app, `/api/com/${path}`, fields, who, { id: who.companyId, name: who.companyName }));
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['getLeaveType', { staffId: 0 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['getOvertimeType', { staffId: 0 }, [1, 2, 3]],
+    ['getStaffCategory', {}, [1, 2, 3, 4, 5, 6]],
+  ])('%s lists the codes the app labels', async (path, fields, ids) => {
+    const list = await ask(path, 'staffId' in fields ? { staffId: staff.id } : {});
+    expect(list.map((o: { id: number }) => o.id)).toEqual(ids);
+  });
+
+  it('lists the salary and experience ranges by value, and education levels by id', async () => {
+    for (const path of ['getSalaryRange', 'getWorkExperience']) {
+      const list = await ask(path);
+      expect(list.length).toBeGreaterThan(1);
+      for (const o of list) expect(Object.keys(o).sort()).toEqual(['name', 'value']);
+    }
+    expect((await ask('getEdu')).every((o: object) => Object.keys(o).sort().join() === 'id,name')).toBe(true);
+  });
+
+  it('lists the signer’s company’s departments and the positions of one department, in order', async () => {
+    expect(names(await ask('getDept'))).toEqual([`${staff.companyName}总部`, '销售']);
+    expect(names(await ask('getPosition', { deptId: sales }))).toEqual(['销售经理', '销售代表']);
+    expect(names(await ask('getPosition', { deptId: staff.deptId }))).toEqual(['前台']);
+    expect(await ask('getPosition', { deptId: -1 })).toEqual([]);
+    expect(await ask('getPosition', { deptId: other.deptId })).toEqual([]);
+  });
+
+  it('lists places of work in three levels, each under its parent', async () => {
+    const provinces = await ask('getAreaId1');
+    expect(names(provinces)).toContain('江苏省');
+    const js = provinces.find((p: { name: string }) => p.name === '江苏省').id;
+    const cities = await ask('getAreaId2', { areaId1: js });
+    expect(names(cities)).toEqual(['南京市', '苏州市']);
+    expect(names(await ask('getAreaId3', { areaId2: cities[0].id }))).toEqual(['玄武区', '鼓楼区']);
+    // A city is no province, a district no city, and -1 (none chosen) lists nothing.
+    expect(await ask('getAreaId2', { areaId1: cities[0].id })).toEqual([]);
+    expect(await ask('getAreaId3', { areaId2: js })).toEqual([]);
+    expect(await ask('getAreaId2', { areaId1: -1 })).toEqual([]);
+  });
+});
