@@ -64,3 +64,15 @@ export const getAreaId3 = hrsEndpoint<{ areaId2: string }, OptionItem[]>('/api/c
 export const getSalaryRange = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getSalaryRange', {});
 /** Work-experience ranges, by `value`. */
 export const getWorkExperience = hrsEndpoint<NoFields, OptionItem[]>('/api/com/getWorkExperience', {});
+
+/** A greeting as the greeting screens load it: the base address and the setting. */
+export interface PushSettingReply {
+  path: string;
+  pushSetting: { pic: string; content: string };
+}
+
+/** The company's greeting of a kind: 1 birthday, 2 regularisation, 3 contract renewal. */
+export const getPushSetting = hrsEndpoint<{ status: 1 | 2 | 3; staffId: Id }, PushSettingReply>(
+  '/api/com/getPushSetting',
+  { status: 1, staffId: 2 },
+);
