@@ -10,6 +10,10 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // Pictures are files, never inlined into the JavaScript a page has to load first.
+    assetsInlineLimit: 0,
+    // Every browser the container runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         container: resolve(import.meta.dirname, 'index.html'),

@@ -62,36 +62,56 @@ function median(values: number[]): number {
 // ---- the start screen and the login screen ------------------------------------
 
 /**
- * Opens the container with empty stores and waits for the ready signal of
- * window `win`; returns when it came and the scripts every document had
- * received by then (resource timing; the gzip size is that of the built file).
+ * Opens the container with empty stores and waits for the ready signal of the
+ * window "root" (the start screen), or for the login screen's "登录" button;
+ * returns when (in the top document's clock) and the scripts every document
+ * had received by then (resource timing; the gzip size is that of the built
+ * file).
  */
-async function openToReady(run: Run, win: string): Promise<{ at: number; scripts: string[] }> {
+async function openTo(run: Run, until: 'root' | 'login'): Promise<{ at: number; scripts: string[] }> {
   const page = await run.context.newPage();
   try {
+    if (until === 'login') await page.addInitScript(markLoginButton);
     await page.goto(`${run.base}/?clear=1`);
     await page.waitForFunction(
-      (w) => (window as any).device?.readyTimes().some((t: ReadyTime) => t.win === w && t.frame === null),
-      win,
+      (u) =>
+        u === 'login'
+          ? typeof (window as any).__loginAt === 'number'
+          : (window as any).device?.readyTimes().some((t: ReadyTime) => t.win === 'root' && t.frame === null),
+      until,
       { polling: 5, timeout: 30_000 },
     );
-    return await page.evaluate((w) => {
-      const at = (window as any).device.readyTimes().find((t: ReadyTime) => t.win === w && t.frame === null).at;
-      const readyAbs = performance.timeOrigin + at;
+    return await page.evaluate((u) => {
+      const at =
+        u === 'login'
+          ? (window as any).__loginAt
+          : (window as any).device.readyTimes().find((t: ReadyTime) => t.win === 'root' && t.frame === null).at;
+      const atAbs = performance.timeOrigin + at;
       const docs: Window[] = [window];
       for (const f of document.querySelectorAll('iframe')) if (f.contentWindow) docs.push(f.contentWindow);
       const seen = new Set<string>();
       for (const d of docs) {
         for (const e of d.performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
           const path = new URL(e.name).pathname;
-          if (/\.m?js$/.test(path) && d.performance.timeOrigin + e.responseEnd <= readyAbs) seen.add(path);
+          if (/\.m?js$/.test(path) && d.performance.timeOrigin + e.responseEnd <= atAbs) seen.add(path);
         }
       }
       return { at, scripts: [...seen] };
-    }, win);
+    }, until);
   } finally {
     await page.close();
   }
+}
+
+/** Marks the time (top document's clock) the login screen's "登录" button is first seen, checked every 2 ms. */
+function markLoginButton(): void {
+  if (window.top !== window) return;
+  const timer = setInterval(() => {
+    const login = document.querySelector<HTMLIFrameElement>('iframe[data-win="login"]:not([data-frame])');
+    if (!login?.contentDocument?.querySelector('[data-action="login"]')) return;
+    (window as any).__loginAt = performance.now();
+    clearInterval(timer);
+  }, 2);
 }
 
 const sizes = new Map<string, { raw: number; gzip: number }>();
@@ -243,8 +263,8 @@ async function main(): Promise<void> {
     const toLogin: number[] = [];
     let loginScripts: string[] = [];
     for (let i = 0; i < RUNS; i++) {
-      start.push((await inContext(browser, services.url, (r) => openToReady(r, 'root'))).at);
-      const login = await inContext(browser, services.url, (r) => openToReady(r, 'login'));
+      start.push((await inContext(browser, services.url, (r) => openTo(r, 'root'))).at);
+      const login = await inContext(browser, services.url, (r) => openTo(r, 'login'));
       toLogin.push(login.at);
       loginScripts = login.scripts;
     }
@@ -256,7 +276,7 @@ async function main(): Promise<void> {
       `  start screen ready (opening the container to the ready signal of window "root"): ${summary(start, 'ms')}`,
     );
     console.log(
-      `  login screen ready (opening the container with empty stores to window "login" ready): ${summary(toLogin, 'ms')}`,
+      `  login screen shown (opening the container with empty stores to its "登录" button): ${summary(toLogin, 'ms')}`,
     );
     console.log(
       `  JavaScript loaded up to the login screen: ${(js.gzip / 1024).toFixed(1)} kB gzip, ${(js.raw / 1024).toFixed(1)} kB (${loginScripts.length} files)`,
