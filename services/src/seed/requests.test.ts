@@ -43,9 +43,17 @@ describe('request demo', () => {
     expect(json(await hrs(app, '/api/departure/goToCount', { staffId: ZHANG.id }))).toBe(0);
   });
 
-  it('fills more than one page with the demo employee’s leave', async () => {
+  it('fills more than one page with the demo employee’s leave, the newest with a picture the app can load', async () => {
+    const [newest] = await list('leave', ZHANG, 0);
     expect(await list('leave', ZHANG, 0)).toHaveLength(10);
     expect((await list('leave', ZHANG, 1)).length).toBeGreaterThan(0);
+    const [attach] = (await detail('leave', newest.id)).leaveApplyAttachs;
+    const pic = await app.inject({ url: new URL(attach.downPath).pathname });
+    expect([pic.statusCode, pic.headers['content-type'], pic.rawPayload.subarray(0, 3)]).toEqual([
+      200,
+      'image/jpeg',
+      Buffer.from([0xff, 0xd8, 0xff]),
+    ]);
   });
 
   it('gives the demo approver requests of his own and others’ that wait for him', async () => {

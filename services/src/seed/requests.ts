@@ -8,7 +8,10 @@
 //   李四 approves several of them and has a few requests of his own; other
 //   staff have requests waiting for 李四, and some are copied to him.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { localTime } from '../attendance/days.ts';
+import { SERVICES_DIR } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { Signer } from '../guard.ts';
 import type { PushSender } from '../push.ts';
@@ -123,7 +126,11 @@ interface DemoRequest {
   /** Decisions in turn: true approves, false rejects. */
   decisions?: boolean[];
   n?: number;
+  /** Attached pictures: JPEG files of seed/pictures/. */
+  pictures?: string[];
 }
+
+const pictureOf = (file: string) => readFileSync(join(SERVICES_DIR, 'src', 'seed', 'pictures', file));
 
 /** The demo employee's requests of one kind: approved, rejected, and along the approval line. */
 const everyState = (kind: RequestKind): DemoRequest[] => [
@@ -136,14 +143,14 @@ const requests: DemoRequest[] = [
   ...(Object.keys(REQUEST_KINDS) as RequestKind[]).filter((k) => k !== 'departure').flatMap(everyState),
   // More leave, so that it fills more than one page: approved ones, and two waiting for 李四.
   ...[4, 5, 6, 7, 8, 9, 10, 11].map((n): DemoRequest => ({ kind: 'leave', by: ZHANG, to: LI, decisions: [true], n })),
-  { kind: 'leave', by: ZHANG, to: LI, copyTo: [3, 4], n: 12 },
+  { kind: 'leave', by: ZHANG, to: LI, copyTo: [3, 4], n: 12, pictures: ['leave-note.jpg'] },
   { kind: 'overtime', by: ZHANG, to: LI, n: 4 },
   // 李四's own.
   { kind: 'leave', by: LI, to: 3, n: 1 },
   { kind: 'overtime', by: LI, to: 13, decisions: [true], n: 2 },
-  { kind: 'trainApply', by: LI, to: 17, n: 1 },
+  { kind: 'trainApply', by: LI, to: 17, n: 1, pictures: ['ticket.jpg'] },
   // Others', waiting for 李四 or copied to him.
-  { kind: 'departure', by: 4, to: LI, n: 1 },
+  { kind: 'departure', by: 4, to: LI, n: 1, pictures: ['leave-note.jpg', 'ticket.jpg'] },
   { kind: 'leave', by: 5, to: LI, n: 2 },
   { kind: 'recruit', by: 3, to: LI, n: 1 },
   { kind: 'goout', by: 10, to: 13, copyTo: [LI], n: 1 },
@@ -183,6 +190,7 @@ function fileDemo(db: Db, r: DemoRequest, at: number): void {
     fields: fieldsOf(r.kind, at, r.n ?? 0),
     approverId: r.to,
     copyTo: r.copyTo ?? [],
+    pictures: (r.pictures ?? []).map(pictureOf),
     now: at,
   });
   for (const [i, approve] of (r.decisions ?? []).entries()) {
