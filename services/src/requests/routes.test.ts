@@ -159,6 +159,62 @@ const kinds: Record<AddKind, { form: () => FormFields; record: () => Record<stri
 };
 
 const ADD_KINDS = Object.keys(kinds) as AddKind[];
+
+const SPAN_KEYS = ['applyDateStr', 'type', 'startTimeStr', 'endTimeStr', 'day', 'hour', 'reason'];
+const PERSON = ['staffName', 'dept', 'position', 'headImg', 'approverCount'];
+const NAMED_PERSON = ['staffName', 'deptName', 'positionName', 'headImg', 'approverCount'];
+/** The keys each kind's record carries for the request and approval screens. */
+const RECORD_KEYS: Record<AddKind, string[]> = {
+  leave: [...SPAN_KEYS, ...PERSON, 'leaveHour', 'overtime', 'leaveApplyAttachs'],
+  overtime: [...SPAN_KEYS, ...PERSON],
+  out: [...SPAN_KEYS, ...PERSON],
+  goout: [...SPAN_KEYS, ...PERSON],
+  departure: [
+    'applyDateStr',
+    'lastWorkDateStr',
+    'type',
+    'reason',
+    'content',
+    'socialLastYyyyMMStr',
+    'houseLastYyyyMMStr',
+    'medicalLastYyyyMMStr',
+    ...PERSON,
+    'departureAttachs',
+  ],
+  recruit: [
+    'applyDateStr',
+    'applyPos',
+    'applyDept',
+    'reason',
+    'count',
+    'age',
+    'sex',
+    'profession',
+    'staffCategory',
+    'salaryScope',
+    'experienceScope',
+    'arrivalDateStr',
+    'applyEdu',
+    'sheng',
+    'shi',
+    'qu',
+    'desc',
+    ...NAMED_PERSON,
+    'recruitAttachs',
+  ],
+  trainApply: [
+    'applyDateStr',
+    'name',
+    'startDateStr',
+    'endDateStr',
+    'cost',
+    'address',
+    'teacher',
+    'otherContent',
+    ...NAMED_PERSON,
+    'trainAttachs',
+  ],
+};
 const path = (kind: RequestKind, op: string) => `/api/${kindDef(kind).family}/${op}`;
 
 function add(kind: AddKind, over: FormFields = {}, who = me) {
@@ -229,6 +285,7 @@ describe.each(ADD_KINDS)('%s', (kind) => {
       [`${def.stagePrefix}4`]: [],
     });
     for (const k of def.periodKeys) expect(record[k]).toBe(row[k]);
+    expect(Object.keys(record)).toEqual(expect.arrayContaining(RECORD_KEYS[kind]));
     if (def.attachKey) {
       const attachs = record[def.attachKey] as { name: string; downPath: string }[];
       expect(attachs.map((a) => a.name)).toEqual([`${row.serial}-1.jpg`, `${row.serial}-2.jpg`]);
