@@ -4,9 +4,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { companyOf, db, grantApprover, JPEG_URI } from '../attendance/testRecords.ts';
+import { BadInput } from '../fields.ts';
 import { PushHub } from '../push.ts';
 import { addCompany, addStaff, type FormFields, hrs, json, type NewStaff, TestClock, testServer } from '../testkit.ts';
 import { kindDef, REQUEST_KINDS, type RequestKind } from './kinds.ts';
+import { dateTimeOf, decimalOf, monthOf } from './routes.ts';
 import { decide } from './store.ts';
 
 const clock = new TestClock(Date.UTC(2027, 2, 1, 1));
@@ -410,5 +412,58 @@ describe('/api/departure', () => {
     closeRequest('departure', (await list('departure', 0, who))[0].id);
     expect(await count()).toBe(0);
     expect(json(await add('departure', {}, who))).toBe(1);
+  });
+});
+
+describe('the values the forms send', () => {
+  it.each([
+    ['2027-03-02 09:00', '2027-03-02 09:00'],
+    ['2027-3-2 9:05', '2027-03-02 09:05'],
+    ['2027-03-02 09:00:59', '2027-03-02 09:00'],
+    ['2028-02-29 23:59', '2028-02-29 23:59'],
+  ])('takes the date and time %s as %s', (text, shown) => {
+    expect(dateTimeOf('t', text).text).toBe(shown);
+  });
+
+  it.each(['2027-02-29 09:00', '2027-03-02 24:00', '2027-03-02 09:60', '2027-03-02', '2027/03/02 09:00', '09:00'])(
+    'refuses the date and time %s',
+    (text) => {
+      expect(() => dateTimeOf('t', text)).toThrow(BadInput);
+    },
+  );
+
+  it('orders times by the clock, seconds included', () => {
+    const order = (t: string) => dateTimeOf('t', t).order;
+    expect(order('2027-03-02 09:00:01')).toBeGreaterThan(order('2027-03-02 09:00'));
+    expect(order('2027-03-02 10:00')).toBeGreaterThan(order('2027-03-01 23:59'));
+  });
+
+  it.each([
+    ['2027-3', '2027-03'],
+    ['2027-12', '2027-12'],
+  ])('takes the month %s as %s', (text, shown) => {
+    expect(monthOf('m', text)).toBe(shown);
+  });
+
+  it.each(['2027-0', '2027-13', '2027-03-01', '27-03'])('refuses the month %s', (text) => {
+    expect(() => monthOf('m', text)).toThrow(BadInput);
+  });
+
+  it.each<[string, number | null]>([
+    ['100', 100],
+    ['+100', 100],
+    ['12.50', 12.5],
+    ['+0.5', 0.5],
+    ['0', 0],
+    ['-5', null],
+    ['.5', null],
+    ['5.', null],
+    ['1,000', null],
+    ['1e3', null],
+    [' 5', null],
+    ['1.2.3', null],
+  ])('reads the number %s as %s', (text, n) => {
+    if (n === null) expect(() => decimalOf('cost', text, 1e9)).toThrow(BadInput);
+    else expect(decimalOf('cost', text, 1e9)).toBe(n);
   });
 });
