@@ -5,11 +5,13 @@ import type { CarouselOptions, GeoPoint, PageParam, PictureOptions, Rect, System
 import type { DatePickerInfo } from './datepicker';
 import type { DialogInfo } from './dialogs';
 import type { Host, ReadyTime } from './host';
+import { type AppUpdateState, appUpdateOf } from './platform/appUpdate';
 import type { Notice, PushLogEntry } from './push';
 import { jsonCopy } from './realm';
 import type { GeocodeMode, PositionSource, QueuedPicture, SensorState, WifiState } from './sensors';
 
 export type {
+  AppUpdateState,
   DatePickerInfo,
   DialogInfo,
   GeocodeMode,
@@ -101,6 +103,10 @@ export interface DeviceApi {
   queuePicture(answer: QueuedPicture): void;
   /** What the camera and album were asked, oldest first. */
   pictureRequests(): PictureOptions[];
+  /** What the app update service offers, how its downloads end, and what it installed or refused. */
+  appUpdate(): AppUpdateState;
+  /** Set what a check finds (none, available, closed, error and its text), the version, and how downloads end. */
+  setAppUpdate(o: Partial<Pick<AppUpdateState, 'offer' | 'version' | 'errorText' | 'download'>>): void;
 }
 
 declare global {
@@ -161,5 +167,7 @@ export function createDevice(host: Host, deviceId: string, showPanel: (show?: bo
     setWifi: (state) => host.sensors.setWifi(jsonCopy(state)),
     queuePicture: (answer) => host.sensors.queuePicture(jsonCopy(answer)),
     pictureRequests: () => jsonCopy(host.sensors.pictureLog),
+    appUpdate: () => appUpdateOf(host).state(),
+    setAppUpdate: (o) => appUpdateOf(host).set(jsonCopy(o) ?? {}),
   };
 }

@@ -2,6 +2,7 @@
 // F2 key) shows it. It holds the controls of the simulated phone.
 import { html, render } from 'lit-html';
 import type { Host } from './host';
+import { appUpdateControls } from './platform/appUpdate';
 import { sensorControls } from './sensorPanel';
 
 export class DevicePanel {
@@ -73,6 +74,7 @@ export class DevicePanel {
           ${h.closed ? html`<div class="hr-dim">应用已退出</div>` : ''}
         </section>
         ${sensorControls(h.sensors, () => this.draw())}
+        ${appUpdateControls(h, () => this.draw())}
         <section>
           <h4>通知栏</h4>
           ${

@@ -184,6 +184,8 @@ export interface WindowModule {
   /** Close the named frame of this page's window, or this page's own frame. */
   closeFrame(name?: string): void;
   setFrameHidden(name: string, hidden: boolean): void;
+  /** Close every open window but the named one (this page's own window too, unless it is that one). */
+  closeOtherWins(keep: string): void;
   /**
    * The shell's layers this page shows now (null: none). The layers of a
    * window's page lie in front of the window's frames: their rectangles are
@@ -325,6 +327,35 @@ export interface PictureModule {
   getPicture(o: PictureOptions, cb: (answer: PictureAnswer) => void): void;
 }
 
+/**
+ * The app update service's answer to a check: `update` when a newer version
+ * exists, `closed` when that version is withdrawn, its version text and the
+ * address of its package; or the service's own error text.
+ */
+export type UpdateCheck =
+  { ok: true; update: boolean; closed: boolean; version: string; source: string } | { ok: false; msg: string };
+
+/** Reports of one download: progress, then once either the delivered package or a failure. */
+export type DownloadReport =
+  { state: 'progress'; percent: number } | { state: 'done'; savePath: string } | { state: 'failed' };
+
+export interface AppUpdater {
+  check(cb: (answer: UpdateCheck) => void): void;
+  /** Download the package at the address the check gave (Android). */
+  download(source: string, cb: (report: DownloadReport) => void): void;
+  /**
+   * Hand a package to the system's installer: on Android the `savePath` of a
+   * download this service completed, on iOS the address its check gave. The
+   * service installs only a package it delivered and verified; anything else
+   * is refused (`cb(false)`) and nothing is installed.
+   */
+  install(target: string, cb?: (ok: boolean) => void): void;
+}
+
+export interface AppUpdateModule {
+  readonly appUpdate: AppUpdater;
+}
+
 /** Everything a page may ask of the platform: one module per kind of service. */
 export interface Platform
   extends PageModule,
@@ -342,7 +373,8 @@ export interface Platform
     GeocodeModule,
     DistanceModule,
     WifiModule,
-    PictureModule {}
+    PictureModule,
+    AppUpdateModule {}
 
 declare global {
   interface Window {

@@ -1,6 +1,7 @@
 // One page's platform, made of the platform modules (one file each).
 import type { Platform } from '../../app/script/platform';
 import { appEventModule } from './appEvents';
+import { appUpdateModule } from './appUpdate';
 import { carouselModule } from './carousel';
 import { composeParts, type ModuleContext, type PlatformModule } from './context';
 import { datePickerModule } from './datePicker';
@@ -38,6 +39,7 @@ export const PLATFORM_MODULES = [
   distanceModule,
   wifiModule,
   pictureModule,
+  appUpdateModule,
 ] as const;
 
 type PartsOf<M extends readonly unknown[]> = {

@@ -40,6 +40,17 @@ export const windowModule: PlatformModule<WindowModule> = ({ host, session: s, l
   setFrameHidden(name: string, hidden: boolean) {
     if (live()) host.stack.setFrameHidden(s.winName, String(name), !!hidden);
   },
+  closeOtherWins(keep: string) {
+    if (!live()) return;
+    const name = String(keep);
+    // Closed top down; the page asking may be among them, so the list is taken first.
+    const others = host.stack.windows
+      .filter((w) => w.name !== name)
+      .map((w) => w.name)
+      .reverse();
+    if (!host.stack.find(name)) return;
+    for (const w of others) host.stack.closeWin(w);
+  },
   setPageLayers(layers: PageLayers | null) {
     if (live() && s.frameName === null) host.setPageLayers(s, jsonCopy(layers) ?? null);
   },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addStaff } from '../../../services/src/testkit.ts';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { outcome, signInAs, useLiveServices } from '../testing/liveServices';
-import { checkPwd, getStaff, updatePwd } from './personalCenter';
+import { checkPwd, getStaff, type ProfileReply, updatePwd } from './personalCenter';
 
 const live = useLiveServices(null);
 
@@ -12,7 +12,7 @@ describe('HRS /api/personalCenter', () => {
     signInAs(me, { id: me.companyId, name: me.companyName });
     const profile = await outcome(getStaff, { staffId: me.id });
     expect(live.last()?.order).toEqual(['staffId', ...SIGNED_FIELD_NAMES]);
-    expect(profile.ok && profile.reply?.staff.headImg).toBe('head02.svg');
+    expect(profile.ok && (profile.reply as ProfileReply).staff.headImg).toBe('head02.svg');
 
     expect(await outcome(checkPwd, { staffId: me.id, password: 'wrong' })).toEqual({ ok: true, reply: false });
     expect(live.last()?.order).toEqual(['staffId', 'password', ...SIGNED_FIELD_NAMES]);

@@ -11,6 +11,7 @@
 import type { DatePickerSettings, PageParam, SystemType } from '../platform';
 import { setPlatform } from '../platform';
 import { type FakeAppEventModule, fakeAppEventModule } from './fakeAppEvents';
+import { type FakeAppUpdateModule, fakeAppUpdateModule } from './fakeAppUpdate';
 import { type FakeCarouselModule, fakeCarouselModule } from './fakeCarousel';
 import { composeFakeParts, type FakeModule } from './fakeContext';
 import { type FakeDatePickerModule, fakeDatePickerModule } from './fakeDatePicker';
@@ -72,7 +73,8 @@ export interface FakePlatform
     FakeGeocodeModule,
     FakeDistanceModule,
     FakeWifiModule,
-    FakePictureModule {}
+    FakePictureModule,
+    FakeAppUpdateModule {}
 
 /** Every module of the fake platform. */
 export const FAKE_MODULES = [
@@ -92,6 +94,7 @@ export const FAKE_MODULES = [
   fakeDistanceModule,
   fakeWifiModule,
   fakePictureModule,
+  fakeAppUpdateModule,
 ] as const;
 
 type PartsOf<M extends readonly unknown[]> = { -readonly [K in keyof M]: M[K] extends FakeModule<infer P> ? P : never };

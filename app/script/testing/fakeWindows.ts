@@ -9,6 +9,8 @@ export interface FakeWindowModule extends WindowModule {
   readonly openedFrames: OpenFrameOptions[];
   readonly closedFrames: (string | undefined)[];
   readonly hiddenFrames: { name: string; hidden: boolean }[];
+  /** closeOtherWins calls: the window kept. */
+  readonly closedOthers: string[];
   /** Every setPageLayers report, oldest first. */
   readonly pageLayers: (PageLayers | null)[];
 }
@@ -20,6 +22,7 @@ export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
     openedFrames: [],
     closedFrames: [],
     hiddenFrames: [],
+    closedOthers: [],
     pageLayers: [],
     openWin(w) {
       part.openedWins.push(JSON.parse(JSON.stringify(w)));
@@ -35,6 +38,9 @@ export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
     },
     setFrameHidden(name, hidden) {
       part.hiddenFrames.push({ name, hidden });
+    },
+    closeOtherWins(keep) {
+      part.closedOthers.push(keep);
     },
     setPageLayers(layers) {
       part.pageLayers.push(layers === null ? null : JSON.parse(JSON.stringify(layers)));
