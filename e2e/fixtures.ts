@@ -237,3 +237,38 @@ export const test = base.extend<{ services: Services }, WorkerFixtures>({
 });
 
 export { expect };
+
+// ---- screens across windows ------------------------------------------------
+
+/** Run a call of the simulated device (window.device) in the container. */
+export function deviceCall(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(([fn, args]) => (window as any).device[fn as string](...(args as unknown[])), [
+    fn,
+    args,
+  ] as const);
+}
+
+/** Wait until `name` is the top window and has slid fully in (a tap during the slide lands beside it). */
+export async function topWindow(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(name);
+  const frame = page.locator(`iframe[data-win="${name}"]:not([data-frame])`);
+  await expect.poll(async () => (await frame.boundingBox())?.x).toBe(0);
+  // Nothing closing lies over it any more (a window sliding out takes the taps beneath it).
+  await expect
+    .poll(() =>
+      page.evaluate((n) => {
+        const at = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20);
+        return at instanceof HTMLIFrameElement && at.dataset.win === n && !at.dataset.closed;
+      }, name),
+    )
+    .toBe(true);
+}
+
+/** In the open staff picker: open departments by name, tap the staff members, confirm. */
+export async function pickStaffInPicker(page: Page, depts: string[], names: string[]): Promise<void> {
+  await topWindow(page, 'selectStaff');
+  const picker = win(page, 'selectStaff');
+  for (const d of depts) await picker.locator('.dept-label', { hasText: d }).first().click();
+  for (const n of names) await picker.locator('.pick-staff', { hasText: n }).click();
+  await picker.locator('.picker-confirm').click();
+}
