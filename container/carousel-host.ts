@@ -56,6 +56,7 @@ export async function openCarouselIn(
     ...place,
     images: Array.from(o.images ?? [], String),
     captions: o.captions ? Array.from(o.captions, String) : undefined,
+    captionStyle: o.captionStyle,
     indicator: o.indicator,
     placeholderImg: o.placeholderImg,
     contentMode: o.contentMode,

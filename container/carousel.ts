@@ -18,6 +18,7 @@ export interface CarouselMount {
   height: number;
   images: string[];
   captions?: string[];
+  captionStyle?: { height?: number; size?: number; color?: string; bgColor?: string; align?: string };
   indicator?: { align?: string; color?: string; activeColor?: string };
   placeholderImg?: string;
   contentMode?: string;
@@ -110,13 +111,27 @@ export function mountCarousel(o: CarouselMount, onTap?: (index: number) => void)
       if (o.placeholderImg && img.getAttribute('src') !== o.placeholderImg) img.src = o.placeholderImg;
       else img.style.visibility = 'hidden';
     });
-    img.src = src;
+    // An image without an address shows the placeholder.
+    img.src = src || o.placeholderImg || '';
+    if (!img.getAttribute('src')) img.style.visibility = 'hidden';
     slide.append(img);
     const caption = o.captions?.[i];
     if (caption) {
       const c = doc.createElement('div');
       c.className = 'hr-caption';
       c.textContent = caption;
+      const cs = o.captionStyle;
+      if (cs) {
+        const h = Number(cs.height) || 0;
+        Object.assign(c.style, {
+          padding: '0 8px',
+          ...(h > 0 ? { height: `${h}px`, lineHeight: `${h}px`, overflow: 'hidden' } : {}),
+          ...(Number(cs.size) > 0 ? { fontSize: `${Number(cs.size)}px` } : {}),
+          ...(cs.color ? { color: cs.color } : {}),
+          ...(cs.bgColor ? { background: cs.bgColor } : {}),
+          textAlign: cs.align === 'left' || cs.align === 'right' ? cs.align : 'center',
+        });
+      }
       slide.append(c);
     }
     wrapper.append(slide);

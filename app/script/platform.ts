@@ -106,10 +106,24 @@ export interface DatePickerSettings {
   [key: string]: unknown;
 }
 
+/** The look of a carousel's captions, at the bottom of each image. */
+export interface CaptionStyle {
+  /** Band height in px. */
+  height: number;
+  /** Text size in px. */
+  size: number;
+  color: string;
+  /** Band colour; 'transparent' for none. */
+  bgColor: string;
+  align: 'center' | 'left' | 'right';
+}
+
 export interface CarouselOptions {
   rect: Rect;
   images: string[];
   captions?: string[];
+  /** How captions look (default: the container's small caption on a shaded band). */
+  captionStyle?: CaptionStyle;
   /** Indicator dots. */
   indicator?: { align: 'center' | 'left' | 'right'; color: string; activeColor: string };
   placeholderImg?: string;
@@ -322,6 +336,12 @@ export interface PictureOptions {
 export type PictureAnswer =
   { ok: true; data: string; cancelled?: boolean } | { ok: false; error: Record<string, unknown> };
 
+/** Viewing a file by its web address. */
+export interface FileViewModule {
+  /** Show the file at this address; only http and https addresses are opened (answers whether it was). */
+  viewFileUrl(url: string): boolean;
+}
+
 /** The camera and the album. */
 export interface PictureModule {
   getPicture(o: PictureOptions, cb: (answer: PictureAnswer) => void): void;
@@ -374,7 +394,8 @@ export interface Platform
     DistanceModule,
     WifiModule,
     PictureModule,
-    AppUpdateModule {}
+    AppUpdateModule,
+    FileViewModule {}
 
 declare global {
   interface Window {

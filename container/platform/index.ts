@@ -8,6 +8,7 @@ import { datePickerModule } from './datePicker';
 import { deviceModule } from './device';
 import { dialogModule } from './dialogs';
 import { distanceModule } from './distance';
+import { fileViewModule } from './fileView';
 import { geocodeModule } from './geocode';
 import { pageModule } from './page';
 import { pictureModule } from './picture';
@@ -39,6 +40,7 @@ export const PLATFORM_MODULES = [
   distanceModule,
   wifiModule,
   pictureModule,
+  fileViewModule,
   appUpdateModule,
 ] as const;
 

@@ -15,6 +15,7 @@ import { type FakeAppUpdateModule, fakeAppUpdateModule } from './fakeAppUpdate';
 import { type FakeCarouselModule, fakeCarouselModule } from './fakeCarousel';
 import { composeFakeParts, type FakeModule } from './fakeContext';
 import { type FakeDatePickerModule, fakeDatePickerModule } from './fakeDatePicker';
+import { type FakeFileViewModule, fakeFileViewModule } from './fakeFileView';
 import { type FakeDeviceModule, fakeDeviceModule } from './fakeDevice';
 import { type FakeDialogModule, fakeDialogModule } from './fakeDialogs';
 import { type FakeDistanceModule, fakeDistanceModule } from './fakeDistance';
@@ -74,7 +75,8 @@ export interface FakePlatform
     FakeDistanceModule,
     FakeWifiModule,
     FakePictureModule,
-    FakeAppUpdateModule {}
+    FakeAppUpdateModule,
+    FakeFileViewModule {}
 
 /** Every module of the fake platform. */
 export const FAKE_MODULES = [
@@ -95,6 +97,7 @@ export const FAKE_MODULES = [
   fakeWifiModule,
   fakePictureModule,
   fakeAppUpdateModule,
+  fakeFileViewModule,
 ] as const;
 
 type PartsOf<M extends readonly unknown[]> = { -readonly [K in keyof M]: M[K] extends FakeModule<infer P> ? P : never };

@@ -1,0 +1,2 @@
+// Page screens/train/trainNoticeDetail: the training notice detail.
+export { startNoticeDetail as default } from '../../script/train/notices';

@@ -1,0 +1,2 @@
+// Page screens/train/trainNoticeList: the training notice list window.
+export { startNoticeListWindow as default } from '../../script/train/notices';

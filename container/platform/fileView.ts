@@ -1,0 +1,68 @@
+// Viewing a file by its web address: a full-screen viewer over the phone's
+// screen with the file in a frame, a close button and a link that opens it in
+// a browser tab. Only http and https addresses are opened; the framed file
+// runs no script.
+import type { FileViewModule } from '../../app/script/platform';
+import type { PlatformModule } from './context';
+
+/** An http or https address, absolute. */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+const CSS = `.hr-file-viewer{position:absolute;inset:0;z-index:900;display:flex;flex-direction:column;background:#fff}
+.hr-file-viewer-bar{display:flex;align-items:center;gap:12px;height:44px;padding:0 12px;background:#59B9CF;color:#fff;font-size:15px}
+.hr-file-viewer-bar span{flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.hr-file-viewer-bar a,.hr-file-viewer-bar button{color:#fff;background:none;border:1px solid #fff;border-radius:4px;padding:4px 8px;font-size:14px;text-decoration:none}
+.hr-file-viewer iframe{flex:1;border:0;width:100%}`;
+
+/** Show the viewer for `href` in the phone's screen of this document; answers the viewer's element. */
+export function showFileViewer(doc: Document, href: string): HTMLElement | null {
+  const screen = doc.querySelector<HTMLElement>('[data-screen]');
+  if (!screen) return null;
+  if (!doc.getElementById('hr-file-viewer-css')) {
+    const style = doc.createElement('style');
+    style.id = 'hr-file-viewer-css';
+    style.textContent = CSS;
+    doc.head.append(style);
+  }
+  doc.querySelector('[data-file-viewer]')?.remove();
+  const box = doc.createElement('div');
+  box.className = 'hr-file-viewer';
+  box.dataset.fileViewer = href;
+  const bar = doc.createElement('div');
+  bar.className = 'hr-file-viewer-bar';
+  const name = doc.createElement('span');
+  name.textContent = decodeURIComponent(new URL(href).pathname.split('/').pop() ?? '');
+  const tab = doc.createElement('a');
+  tab.href = href;
+  tab.target = '_blank';
+  tab.rel = 'noopener noreferrer';
+  tab.textContent = '新窗口打开';
+  const close = doc.createElement('button');
+  close.type = 'button';
+  close.textContent = '关闭';
+  close.addEventListener('click', () => box.remove());
+  bar.append(name, tab, close);
+  const frame = doc.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin allow-downloads');
+  frame.referrerPolicy = 'no-referrer';
+  frame.src = href;
+  box.append(bar, frame);
+  screen.append(box);
+  return box;
+}
+
+export const fileViewModule: PlatformModule<FileViewModule> = ({ live }) => ({
+  viewFileUrl(url) {
+    const href = webAddress(url);
+    if (!href || !live()) return false;
+    return showFileViewer(document, href) !== null;
+  },
+});
