@@ -44,6 +44,8 @@ export default function startAttendanceHistory(): void {
   const shownId = text(param['showStaffId']) || snapshot.curStaff?.id;
   let current = $date.dateToYYYYMMDD(new Date());
   let marks = new Map<number, Mark[]>();
+  /** The shown month's reply has been applied (a bench and the tests wait for it). */
+  let marked = false;
   let detail = dayDetailRows(undefined);
   // Each month and day request draws a number; a reply to an older one is dropped.
   let monthAsked = 0;
@@ -57,7 +59,7 @@ export default function startAttendanceHistory(): void {
           <span class="att-month-title">${monthTitle(current)}</span>
           <button type="button" class="att-month-next" aria-label="下一月" @click=${() => step(1)}>›</button>
         </div>
-        <table class="att-calendar">
+        <table class="att-calendar" data-marked=${marked ? 'true' : 'false'}>
           <thead>
             <tr>${WEEKDAY_HEADINGS.map((w) => html`<th>${w}</th>`)}</tr>
           </thead>
@@ -107,6 +109,7 @@ export default function startAttendanceHistory(): void {
   /** Build the current month's grid and ask for its marks. */
   function initCalendar(): void {
     marks = new Map();
+    marked = false;
     draw();
     const asked = ++monthAsked;
     const { year, month } = yearMonthOf(current);
@@ -116,6 +119,7 @@ export default function startAttendanceHistory(): void {
         success(reply) {
           if (asked !== monthAsked) return;
           marks = dayMarks(reply, monthDays(year, month));
+          marked = true;
           draw();
         },
       },
