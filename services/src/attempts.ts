@@ -12,7 +12,7 @@ export interface TryRule {
   lockMs: number;
 }
 
-export type TryScope = 'login' | 'smsCode';
+export type TryScope = 'login' | 'smsCode' | 'salaryPwd';
 
 interface Row {
   failures: number;

@@ -16,8 +16,10 @@ import { interviewerFamily } from './hrs/interviewer.ts';
 import { leaveFamily } from './hrs/leave.ts';
 import { outFamily } from './hrs/out.ts';
 import { overtimeFamily } from './hrs/overtime.ts';
+import { paperFileFamily } from './hrs/paperFile.ts';
 import { personalCenterFamily } from './hrs/personalCenter.ts';
 import { recruitFamily } from './hrs/recruit.ts';
+import { salaryFamily } from './hrs/salary.ts';
 import { staffFamily } from './hrs/staff.ts';
 import { trainFamily } from './hrs/train.ts';
 import { trainApplyFamily } from './hrs/trainApply.ts';
@@ -44,6 +46,8 @@ export const FAMILIES: readonly Family[] = [
   personalCenterFamily,
   helpFamily,
   feedbackFamily,
+  paperFileFamily,
+  salaryFamily,
   accountFamily,
   hrmsStaffFamily,
 ];

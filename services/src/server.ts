@@ -9,6 +9,8 @@ import { DEFAULT_LIMITS, type Limits, SERVICE_STATIC_DIR } from './config.ts';
 import { type Db, dropAll, migrate, openDb } from './db.ts';
 import { FAMILIES } from './families.ts';
 import { registerGeoRoute } from './geo.ts';
+import { registerPaperFileDownload } from './hrs/paperFile.ts';
+import { issueSlip } from './hrs/salary.ts';
 import { registerPictureRoute } from './pictures.ts';
 import { PushHub, registerPushStream } from './push.ts';
 import { type RouteDeps, registerFamily, type SmsGateway } from './routes.ts';
@@ -77,8 +79,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   };
 
   app.register(formbody, { bodyLimit: BODY_LIMIT });
-  // For the paper-file upload.
-  app.register(multipart, { limits: { fileSize: BODY_LIMIT, files: 1, fields: 50 } });
+  // For the paper-file upload: its fields as texts and its file as bytes, read
+  // by the route helper like a form's fields.
+  app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT, files: 1, fields: 50 } });
 
   app.setErrorHandler((err, request, reply) => {
     const status = (err as { statusCode?: number }).statusCode;
@@ -108,7 +111,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerPushStream(app, push);
   registerGeoRoute(app);
   registerPictureRoute(app, () => db);
-  if (control) registerTestControl(app, { control, push, resetDb });
+  registerPaperFileDownload(app, () => db);
+  if (control)
+    registerTestControl(app, {
+      control,
+      push,
+      resetDb,
+      issuePayslip: (staffId) => issueSlip(db, push, staffId, deps.now()),
+    });
 
   app.register(fastifyStatic, {
     root: SERVICE_STATIC_DIR,

@@ -133,6 +133,8 @@ export interface ControlDeps {
   push: PushSender;
   /** Rebuilds the database from the migrations and the demo data. */
   resetDb: () => void;
+  /** Issues a payslip to a staff member, with its push notice; null for no such staff member. */
+  issuePayslip?: (staffId: number) => { id: number } | null;
 }
 
 const SERVICES: readonly string[] = ['HRS', 'HRMS'];
@@ -193,5 +195,13 @@ export function registerTestControl(app: FastifyInstance, d: ControlDeps): void 
       extra: typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : text(extra),
     });
     return { ok: true, delivered };
+  });
+
+  app.post('/__test/payslip', async (request, reply) => {
+    const { staffId } = body(request);
+    if (!d.issuePayslip) return bad(reply, 'no payslips here');
+    if (!Number.isInteger(staffId) || (staffId as number) < 1) return bad(reply, 'staffId: a staff id');
+    const slip = d.issuePayslip(staffId as number);
+    return slip ? { ok: true, id: slip.id } : bad(reply, 'no such staff member');
   });
 }

@@ -1,7 +1,9 @@
-// HRS /api/staff: the employee's login.
+// HRS /api/staff: the employee's login, the staff directory and the one-to-one chat.
 import { countedTry, type TryRule } from '../attempts.ts';
+import { chatRoutes } from '../chat.ts';
 import type { Limits } from '../config.ts';
 import type { Db } from '../db.ts';
+import { directoryRoutes } from '../directory.ts';
 import { f } from '../fields.ts';
 import { family, type HandlerCtx, route } from '../routes.ts';
 import { hashPasswordSync, verifyPassword } from '../secrets.ts';
@@ -129,4 +131,6 @@ export const staffFamily = family('HRS', 'staff', [
       };
     },
   }),
+  ...directoryRoutes,
+  ...chatRoutes,
 ]);

@@ -6,16 +6,19 @@
 //   approver 李四      company 演示科技  mobile 13800000002  password 123456  (staff 2, approves every kind 1..12;
 //                                                                              salary password 1234)
 //   other staff of 演示科技: mobiles 13800000003 .. 13800000018, password 123456
-//                    (赵新 13800000012 has no app password yet and cannot log in)
+//                    (赵新 has no app password and no mobile number, and cannot log in)
 //   employee 王小明    company 星河贸易  mobile 13700000001  password 123456  (second company)
 //   job seeker with a resume       mobile 13900000001  password 123456
 //   job seeker without a resume    mobile 13900000002  password 123456
 import type { Db } from '../db.ts';
 import { seedAccount } from './account.ts';
 import { seedAttendance } from './attendance.ts';
+import { seedChat } from './chat.ts';
 import { seedCom } from './com.ts';
 import { DEMO_PASSWORD, type SeedCtx } from './common.ts';
+import { seedPaperFile } from './paperFile.ts';
 import { seedRequests } from './requests.ts';
+import { seedSalary } from './salary.ts';
 import { seedSelfService } from './selfService.ts';
 import { seedStaff } from './staff.ts';
 import { seedTrain } from './train.ts';
@@ -39,6 +42,9 @@ const FAMILY_SEEDS: ((ctx: SeedCtx) => void)[] = [
   seedRequests,
   seedTrain,
   seedSelfService,
+  seedPaperFile,
+  seedSalary,
+  seedChat,
 ];
 
 export function isEmpty(db: Db): boolean {
