@@ -5,6 +5,7 @@ import '../../styles/attendance.css';
 import { html, render } from 'lit-html';
 import defaultHead from '../../image/default_head.svg';
 import loadingImg from '../../image/loading.svg';
+import searchImg from '../../image/search.svg';
 import { getShowStaff } from '../api/attendance';
 import type { ShowStaffEntry, ShowStaffPage } from '../api/attendanceTypes';
 import { snapshot } from '../common';
@@ -60,7 +61,7 @@ export function startShowStaffFrame(): void {
       list.reset();
     }}>
         <input type="search" name="nameLike" class="att-search-input" placeholder="搜索" autocomplete="off" />
-        <button type="submit" class="att-search-button" aria-label="搜索">🔍</button>
+        <button type="submit" class="att-search-button" aria-label="搜索"><img src=${searchImg} alt="" /></button>
       </form>
       <div class="att-staff-list"></div>`,
     sk.content,
