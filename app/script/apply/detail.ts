@@ -3,7 +3,7 @@
 // notice; both show the same). One call fills it; an empty reply, a refusal
 // or a failed call leaves the captions alone.
 import { html, render } from 'lit-html';
-import stampImg from '../../image/apply_passed.png';
+import stampImg from '../../image/apply_passed.svg';
 import type { ApplyRecord } from '../api/applyCalls';
 import type { Id } from '../api/endpoint';
 import { pageParam } from '../common';
