@@ -1,18 +1,9 @@
 // HRS /api/overtime: the employee's overtime requests.
-import { type Approvers, addEndpoint, detailEndpoint, listEndpoint } from './applyCalls';
-import type { Id } from './endpoint';
-import { TYPED_SPAN_ORDER } from './leave';
+import { addEndpoint, detailEndpoint, listEndpoint } from './applyCalls';
+import { type LeaveAddFields, TYPED_SPAN_ORDER } from './leave';
 
-export interface OvertimeAddFields extends Approvers {
-  staffId: Id;
-  startTime: string;
-  endTime: string;
-  day: string;
-  hour: string;
-  /** The chosen overtime type's id. */
-  type: string;
-  reason: string;
-}
+/** The leave's fields without photos; `type` is the chosen overtime type's id. */
+export type OvertimeAddFields = Omit<LeaveAddFields, 'images'>;
 
 export const getOvertimeApplys = listEndpoint('/api/overtime/getOvertimeApplys');
 export const getOvertimeApply = detailEndpoint('/api/overtime/getOvertimeApply');

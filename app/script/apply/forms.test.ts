@@ -30,6 +30,9 @@ function typeIn(name: string, value: string): void {
 }
 const openForm = (start: () => void, winName: string) => openPage(kit.device, start, { winName });
 
+/** The fields every time-range request starts with. */
+const SPAN_START = ['staffId', 'startTime', 'endTime', 'day', 'hour'];
+
 describe('the time-range forms', () => {
   const openTimeRange = (folder: TimeRangeFolder) => openForm(() => startTimeRangeForm(folder), `${folder}ApplyAdd`);
 
@@ -79,11 +82,7 @@ describe('the time-range forms', () => {
     submit();
     const sent = kit.server.next('/api/leave/goToAdd');
     expect(sent.order).toEqual([
-      'staffId',
-      'startTime',
-      'endTime',
-      'day',
-      'hour',
+      ...SPAN_START,
       'type',
       'reason',
       'approvalId',
@@ -114,17 +113,7 @@ describe('the time-range forms', () => {
     pickStaff(kit.device, { id: 11, name: '张经理' });
     submit();
     const sent = kit.server.next('/api/goout/goToAdd');
-    expect(sent.order).toEqual([
-      'staffId',
-      'startTime',
-      'endTime',
-      'day',
-      'hour',
-      'reason',
-      'approvalId',
-      'ccId',
-      ...SIGNED_FIELD_NAMES,
-    ]);
+    expect(sent.order).toEqual([...SPAN_START, 'reason', 'approvalId', 'ccId', ...SIGNED_FIELD_NAMES]);
     submit();
     expect(kit.server.pending()).toHaveLength(1);
     sent.reply(1);
