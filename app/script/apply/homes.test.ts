@@ -32,6 +32,16 @@ describe('the requests home', () => {
       ]),
     );
   });
+
+  it('footer tab 2 opens this window afresh and tab 1 the employee home', () => {
+    const fake = openPage(kit.device, startApplyHome, { winName: 'applyHome' });
+    document.querySelector<HTMLElement>('.footer-tab[data-tag="2"]')!.click();
+    document.querySelector<HTMLElement>('.footer-tab[data-tag="1"]')!.click();
+    expect(fake.openedWins.map((w) => [w.name, w.url])).toEqual([
+      ['applyHome', 'screens/apply/home'],
+      ['index', 'screens/index'],
+    ]);
+  });
 });
 
 const plus = () => document.querySelector<HTMLButtonElement>('.title-action')!;
