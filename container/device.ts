@@ -6,6 +6,9 @@ import type { DatePickerInfo } from './datepicker';
 import type { DialogInfo } from './dialogs';
 import type { Host, ReadyTime } from './host';
 import { type AppUpdateState, appUpdateOf } from './platform/appUpdate';
+import { type DialRecord, dialLogOf } from './platform/dialler';
+import { fileChooserOf, type QueuedFile } from './platform/fileChooser';
+import { type DownloadRecord, fileDownloadOf } from './platform/fileDownload';
 import type { Notice, PushLogEntry } from './push';
 import { jsonCopy } from './realm';
 import type { GeocodeMode, PositionSource, QueuedPicture, SensorState, WifiState } from './sensors';
@@ -14,10 +17,13 @@ export type {
   AppUpdateState,
   DatePickerInfo,
   DialogInfo,
+  DialRecord,
+  DownloadRecord,
   GeocodeMode,
   Notice,
   PositionSource,
   PushLogEntry,
+  QueuedFile,
   QueuedPicture,
   ReadyTime,
   SensorState,
@@ -107,6 +113,14 @@ export interface DeviceApi {
   appUpdate(): AppUpdateState;
   /** Set what a check finds (none, available, closed, error and its text), the version, and how downloads end. */
   setAppUpdate(o: Partial<Pick<AppUpdateState, 'offer' | 'version' | 'errorText' | 'download'>>): void;
+  /** The next answer of the file chooser: a file (its name and contents as base64 or text) or a cancel. */
+  queueFile(answer: QueuedFile): void;
+  /** The file downloads so far, oldest first. */
+  downloads(): DownloadRecord[];
+  /** Make every file download fail (or work again). */
+  setDownloadFails(on: boolean): void;
+  /** The numbers the dialler was started with, and whether the person said yes, oldest first. */
+  dialled(): DialRecord[];
 }
 
 declare global {
@@ -169,5 +183,12 @@ export function createDevice(host: Host, deviceId: string, showPanel: (show?: bo
     pictureRequests: () => jsonCopy(host.sensors.pictureLog),
     appUpdate: () => appUpdateOf(host).state(),
     setAppUpdate: (o) => appUpdateOf(host).set(jsonCopy(o) ?? {}),
+    queueFile: (answer) => fileChooserOf(host).enqueue(jsonCopy(answer)),
+    downloads: () => jsonCopy(fileDownloadOf(host).records),
+    setDownloadFails: (on) => {
+      fileDownloadOf(host).failing = !!on;
+      host.changed();
+    },
+    dialled: () => jsonCopy(dialLogOf(host)),
   };
 }

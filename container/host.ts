@@ -320,6 +320,16 @@ export class Host {
     else this.stack.closeWin(name);
   }
 
+  /** Close a window without the slide-out animation. */
+  closeWinInstantly(name: string): void {
+    this.instantClose = true;
+    try {
+      this.closeWin(name);
+    } finally {
+      this.instantClose = false;
+    }
+  }
+
   closeApp(): void {
     if (this.closed) return;
     this.closed = true;

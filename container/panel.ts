@@ -3,6 +3,9 @@
 import { html, render } from 'lit-html';
 import type { Host } from './host';
 import { appUpdateControls } from './platform/appUpdate';
+import { diallerControls } from './platform/dialler';
+import { fileChooserControls } from './platform/fileChooser';
+import { fileDownloadControls } from './platform/fileDownload';
 import { sensorControls } from './sensorPanel';
 
 export class DevicePanel {
@@ -75,6 +78,12 @@ export class DevicePanel {
         </section>
         ${sensorControls(h.sensors, () => this.draw())}
         ${appUpdateControls(h, () => this.draw())}
+        <section>
+          <h4>文件与电话</h4>
+          ${fileChooserControls(h, () => this.draw())}
+          ${fileDownloadControls(h, () => this.draw())}
+          ${diallerControls(h)}
+        </section>
         <section>
           <h4>通知栏</h4>
           ${

@@ -376,6 +376,43 @@ export interface AppUpdateModule {
   readonly appUpdate: AppUpdater;
 }
 
+/** A file the person chose in the file chooser. */
+export interface ChosenDeviceFile {
+  /** The file's name as the chooser gives it (it may carry a path). */
+  name: string;
+  /** Size in bytes. */
+  size: number;
+  /** The file's contents. */
+  file: Blob;
+}
+
+/** The system's file chooser. */
+export interface FileChooserModule {
+  /** Let the person choose one file; `cb` gets it, or null when they cancel. */
+  chooseFile(cb: (file: ChosenDeviceFile | null) => void): void;
+}
+
+/** How a file download ended: the file saved on the device, or a failure. */
+export type FileDownloadAnswer = { ok: true; savePath: string } | { ok: false };
+
+/** Downloading a file to the device. */
+export interface FileDownloadModule {
+  /** Download the file at this address, without progress reports; `cb` is called once at the end. */
+  downloadFile(url: string, cb: (answer: FileDownloadAnswer) => void): void;
+}
+
+/** The phone's dialler. */
+export interface DiallerModule {
+  /** Start the dialler with this number in the mode that asks the person before it dials. */
+  callAsking(o: { number: string }): void;
+}
+
+/** Closing a window at once. */
+export interface InstantCloseModule {
+  /** Close the named window, or the window this page runs in, without the slide-out animation. */
+  closeWinInstantly(name?: string): void;
+}
+
 /** Everything a page may ask of the platform: one module per kind of service. */
 export interface Platform
   extends PageModule,
@@ -395,7 +432,11 @@ export interface Platform
     WifiModule,
     PictureModule,
     AppUpdateModule,
-    FileViewModule {}
+    FileViewModule,
+    FileChooserModule,
+    FileDownloadModule,
+    DiallerModule,
+    InstantCloseModule {}
 
 declare global {
   interface Window {

@@ -6,10 +6,14 @@ import { carouselModule } from './carousel';
 import { composeParts, type ModuleContext, type PlatformModule } from './context';
 import { datePickerModule } from './datePicker';
 import { deviceModule } from './device';
+import { diallerModule } from './dialler';
 import { dialogModule } from './dialogs';
 import { distanceModule } from './distance';
+import { fileChooserModule } from './fileChooser';
+import { fileDownloadModule } from './fileDownload';
 import { fileViewModule } from './fileView';
 import { geocodeModule } from './geocode';
+import { instantCloseModule } from './instantClose';
 import { pageModule } from './page';
 import { pictureModule } from './picture';
 import { positionModule } from './position';
@@ -42,6 +46,10 @@ export const PLATFORM_MODULES = [
   pictureModule,
   fileViewModule,
   appUpdateModule,
+  fileChooserModule,
+  fileDownloadModule,
+  diallerModule,
+  instantCloseModule,
 ] as const;
 
 type PartsOf<M extends readonly unknown[]> = {

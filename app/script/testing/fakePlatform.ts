@@ -15,11 +15,15 @@ import { type FakeAppUpdateModule, fakeAppUpdateModule } from './fakeAppUpdate';
 import { type FakeCarouselModule, fakeCarouselModule } from './fakeCarousel';
 import { composeFakeParts, type FakeModule } from './fakeContext';
 import { type FakeDatePickerModule, fakeDatePickerModule } from './fakeDatePicker';
-import { type FakeFileViewModule, fakeFileViewModule } from './fakeFileView';
 import { type FakeDeviceModule, fakeDeviceModule } from './fakeDevice';
+import { type FakeDiallerModule, fakeDiallerModule } from './fakeDialler';
 import { type FakeDialogModule, fakeDialogModule } from './fakeDialogs';
 import { type FakeDistanceModule, fakeDistanceModule } from './fakeDistance';
+import { type FakeFileChooserModule, fakeFileChooserModule } from './fakeFileChooser';
+import { type FakeFileDownloadModule, fakeFileDownloadModule } from './fakeFileDownload';
+import { type FakeFileViewModule, fakeFileViewModule } from './fakeFileView';
 import { type FakeGeocodeModule, fakeGeocodeModule } from './fakeGeocode';
+import { type FakeInstantCloseModule, fakeInstantCloseModule } from './fakeInstantClose';
 import { type FakePageModule, fakePageModule } from './fakePage';
 import { type FakePictureModule, fakePictureModule } from './fakePicture';
 import { type FakePositionModule, fakePositionModule } from './fakePosition';
@@ -76,7 +80,11 @@ export interface FakePlatform
     FakeWifiModule,
     FakePictureModule,
     FakeAppUpdateModule,
-    FakeFileViewModule {}
+    FakeFileViewModule,
+    FakeFileChooserModule,
+    FakeFileDownloadModule,
+    FakeDiallerModule,
+    FakeInstantCloseModule {}
 
 /** Every module of the fake platform. */
 export const FAKE_MODULES = [
@@ -98,6 +106,10 @@ export const FAKE_MODULES = [
   fakePictureModule,
   fakeAppUpdateModule,
   fakeFileViewModule,
+  fakeFileChooserModule,
+  fakeFileDownloadModule,
+  fakeDiallerModule,
+  fakeInstantCloseModule,
 ] as const;
 
 type PartsOf<M extends readonly unknown[]> = { -readonly [K in keyof M]: M[K] extends FakeModule<infer P> ? P : never };

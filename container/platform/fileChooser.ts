@@ -1,0 +1,95 @@
+// The system's file chooser: the person picks a file in the browser's own
+// chooser, or a test queues the next answer (a file made of its name and
+// contents, or a cancel). A chosen file reaches the page as its name, size
+// and contents.
+import { html, type TemplateResult } from 'lit-html';
+import type { ChosenDeviceFile, FileChooserModule } from '../../app/script/platform';
+import type { Host } from '../host';
+import { safeCall } from '../realm';
+import type { PlatformModule } from './context';
+
+/** The next answer of the chooser: a file (contents as base64, or as text) or a cancel. */
+export type QueuedFile = { name: string; base64?: string; text?: string; type?: string } | 'cancel';
+
+export class FileChooserService {
+  readonly queue: QueuedFile[] = [];
+  /** How many times the chooser was opened. */
+  opened = 0;
+
+  constructor(
+    private doc: Document,
+    private changed: () => void = () => {},
+  ) {}
+
+  enqueue(f: QueuedFile): void {
+    if (f !== 'cancel' && (typeof f !== 'object' || !f || typeof f.name !== 'string')) {
+      throw new Error('a queued file is {name, base64 | text, type?} or "cancel"');
+    }
+    this.queue.push(f);
+    this.changed();
+  }
+
+  choose(cb: (file: File | null) => void): void {
+    this.opened++;
+    const next = this.queue.shift();
+    this.changed();
+    if (next === 'cancel') {
+      Promise.resolve().then(() => cb(null));
+      return;
+    }
+    if (next) {
+      const bytes = next.base64 !== undefined ? Uint8Array.from(atob(next.base64), (c) => c.charCodeAt(0)) : null;
+      const body = bytes ?? new TextEncoder().encode(next.text ?? '');
+      const file = new File([body], next.name, { type: next.type ?? '' });
+      Promise.resolve().then(() => cb(file));
+      return;
+    }
+    const input = this.doc.createElement('input');
+    input.type = 'file';
+    input.hidden = true;
+    input.dataset.device = 'file-chooser';
+    const done = (file: File | null) => {
+      input.remove();
+      cb(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    this.doc.body.append(input);
+    input.click();
+  }
+}
+
+const services = new WeakMap<Host, FileChooserService>();
+
+/** The file chooser of a container. */
+export function fileChooserOf(host: Host): FileChooserService {
+  let s = services.get(host);
+  if (!s) {
+    s = new FileChooserService(document, () => host.changed());
+    services.set(host, s);
+  }
+  return s;
+}
+
+export const fileChooserModule: PlatformModule<FileChooserModule> = ({ host, live }) => ({
+  chooseFile(cb) {
+    fileChooserOf(host).choose((file) => {
+      if (!live()) return;
+      const answer: ChosenDeviceFile | null = file ? { name: file.name, size: file.size, file } : null;
+      safeCall(cb, answer);
+    });
+  },
+});
+
+/** The device panel's control of the chooser: its next answer may be a cancel. */
+export function fileChooserControls(host: Host, redraw: () => void): TemplateResult {
+  const s = fileChooserOf(host);
+  return html`<div class="hr-row" data-device="file-chooser-controls">
+    <span>文件选择</span>
+    <button type="button" data-device="file-cancel" @click=${() => {
+      s.enqueue('cancel');
+      redraw();
+    }}>下次取消</button>
+    <span class="hr-dim">排队：${s.queue.length}</span>
+  </div>`;
+}
