@@ -175,6 +175,18 @@ describe('the paged list', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('a reply its `advances` test refuses appends its entries and asks the same page next', () => {
+    const l = list({ advances: (reply) => (reply as { more?: boolean }).more === true });
+    last().o.success({ list: ['卡片'], more: true });
+    scrollTo(0, l);
+    expect(last().page).toBe(1);
+    last().o.success({ list: ['又一张卡片'] });
+    expect(shown()).toEqual(['卡片', '又一张卡片']);
+    expect(l.curIndex).toBe(1);
+    scrollTo(0, l);
+    expect(last().page).toBe(1);
+  });
+
   it('shows entries as text, never as markup', () => {
     list();
     last().o.success(page('<img src=x onerror=alert(1)>'));

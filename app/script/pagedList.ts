@@ -36,6 +36,8 @@ export interface PagedListOptions<T> {
   /** A reply's entries: undefined for an empty reply (adds nothing), [] for the end of the list. */
   entries(reply: unknown): T[] | undefined;
   row(entry: T): TemplateResult;
+  /** Whether a reply whose entries were appended moves `curIndex` on (default: always); when not, the same page is asked next. */
+  advances?(reply: unknown): boolean;
   /** Pixels from the bottom that trigger the next page, or 'bottom' for the very bottom. Default 50. */
   trigger?: number | 'bottom';
   /** The note after the last page. Default "没有数据了！". */
@@ -92,7 +94,7 @@ export function pagedList<T>(o: PagedListOptions<T>): PagedList {
         if (list !== undefined) {
           if (list.length > 0) {
             rows = [...rows, ...list];
-            curIndex = page + 1;
+            if (o.advances?.(reply) ?? true) curIndex = page + 1;
           } else {
             note = page === 0 && rows.length === 0 && o.emptyText !== undefined ? 'empty' : 'end';
             more = false;

@@ -1,0 +1,3 @@
+import { startArticleFrame } from '../../../script/selfService/articles';
+
+export default () => startArticleFrame('companyNotice');

@@ -1,0 +1,3 @@
+import { startArticleWindow } from '../../../script/selfService/articles';
+
+export default () => startArticleWindow('companySys');

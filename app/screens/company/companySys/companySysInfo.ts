@@ -1,0 +1,3 @@
+import { startArticleDetail } from '../../../script/selfService/articles';
+
+export default () => startArticleDetail('companySys');

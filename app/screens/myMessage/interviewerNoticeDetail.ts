@@ -1,0 +1,3 @@
+import { startInterviewNotice } from '../../script/selfService/messages';
+
+export default startInterviewNotice;

@@ -1,0 +1,3 @@
+import { startMessagesWindow } from '../../script/selfService/messages';
+
+export default startMessagesWindow;

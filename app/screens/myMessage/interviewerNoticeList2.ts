@@ -1,0 +1,5 @@
+import { startMessagesFrame } from '../../script/selfService/messages';
+
+export default () => {
+  startMessagesFrame();
+};

@@ -1,0 +1,3 @@
+import { startGreeting } from '../../script/selfService/messages';
+
+export default () => startGreeting('xuqianDetail');

@@ -1,0 +1,3 @@
+import { startHelpHome } from '../../script/selfService/personalCenter';
+
+export default startHelpHome;

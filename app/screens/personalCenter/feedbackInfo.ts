@@ -1,0 +1,3 @@
+import { startFeedback } from '../../script/selfService/personalCenter';
+
+export default startFeedback;

@@ -1,0 +1,3 @@
+import { startHelpInfo } from '../../script/selfService/personalCenter';
+
+export default startHelpInfo;

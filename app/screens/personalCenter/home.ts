@@ -1,0 +1,3 @@
+import { startPersonalCenter } from '../../script/selfService/personalCenter';
+
+export default startPersonalCenter;

@@ -1,0 +1,3 @@
+import { startUpdatePwd } from '../../script/selfService/personalCenter';
+
+export default startUpdatePwd;
