@@ -242,3 +242,42 @@ test.describe('push notices', () => {
     });
   }
 });
+
+test.describe('the newest courses by touch', () => {
+  test.use({ hasTouch: true });
+
+  /** Drag down by touch inside the home's newest-course rows. */
+  async function pullNewest(page: Page): Promise<void> {
+    const box = (await win(page, 'train').locator('.train-rows').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const at = (y: number) => [{ x, y: box.y + y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(10) });
+    for (const y of [20, 60, 100, 140, 180])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('a pull refreshes the newest courses; a failed one keeps the rows shown', async ({
+    page,
+    services,
+    employeeLogin,
+  }) => {
+    await openTrainHome(page, employeeLogin);
+    const home = win(page, 'train');
+    await expect(home.locator('.train-row')).toHaveCount(5);
+    await services.clearLog();
+    await pullNewest(page);
+    await expect(home.locator('.train-pull-text')).toHaveText('数据刷新成功！');
+    expect((await services.log()).map((r) => [r.path, r.fields['staffId']])).toEqual([
+      ['/api/train/getTheNewestCourses', '1'],
+    ]);
+    await expect(home.locator('.train-row')).toHaveCount(5);
+
+    await services.fault({ service: 'HRS', path: '/api/train/getTheNewestCourses', kind: 'status500', times: 1 });
+    await page.waitForTimeout(1000);
+    await pullNewest(page);
+    await expect(home.locator('.train-pull-text')).toHaveText('找不到请求地址,数据刷新失败');
+    await expect(home.locator('.train-row')).toHaveCount(5);
+  });
+});
