@@ -192,6 +192,8 @@ export class Host {
         const slots = [this.pageSlots.get(w), ...w.frames.map((f) => this.frameSlots.get(f))];
         for (const s of slots) if (s) this.retire(s);
         delete box.dataset.box;
+        // A closing window takes no more taps: they belong to the window it uncovers.
+        box.style.pointerEvents = 'none';
         if (this.instantClose) box.remove();
         else {
           box.style.transition = `transform ${CLOSE_MS}ms ease-in`;

@@ -125,6 +125,19 @@ test('a frame survives a reload of its window page and closes with its window', 
   expect(await device(page, (d) => d.frames())).toEqual([]);
 });
 
+test('a closing window takes no taps while it slides out: they reach the window it uncovers', async ({ page }) => {
+  await openProbe(page, 'under');
+  await openProbe(page, 'over');
+  // Close the top window and look at once, while it is still sliding out.
+  const hit = await page.evaluate(() => {
+    const top = document.querySelector<HTMLIFrameElement>('iframe[data-win="over"]:not([data-frame])');
+    (window as any).__hrContainer.connect(top!.contentWindow!).closeWin();
+    const el = document.elementFromPoint(187, 333) as HTMLElement | null;
+    return { win: el?.dataset.win ?? null, stillThere: !!top?.isConnected };
+  });
+  expect(hit).toEqual({ win: 'under', stillThere: true });
+});
+
 test('a value one window stores is read whole by another', async ({ page }) => {
   await openProbe(page, 'writer');
   await openProbe(page, 'reader');
