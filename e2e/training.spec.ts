@@ -93,7 +93,17 @@ test('the newest courses, a course’s PDF viewed and its exam answered: both wi
   ]);
   const slides = detail.locator('[data-carousel] .swiper-slide');
   await expect(slides.first()).toBeAttached();
-  await expect(detail.locator('[data-carousel] .hr-caption').first()).toBeAttached();
+  const caption = detail.locator('[data-carousel] .hr-caption').first();
+  await expect(caption).toBeAttached();
+  expect(await caption.evaluate((c) => [getComputedStyle(c).fontSize, getComputedStyle(c).height])).toEqual([
+    '16px',
+    '35px',
+  ]);
+  // The description is longer than three lines.
+  await expect(detail.locator('.cd-more')).toHaveText('展开全部');
+  await detail.locator('.cd-more').click();
+  await expect(detail.locator('.cd-more')).toHaveText('收起');
+  await expect(detail.locator('.cd-desc')).not.toHaveClass(/clamped/);
   await services.clearLog();
   await detail.locator('[data-carousel] .swiper-slide[data-index="0"]').first().click({ force: true });
   const viewer = page.locator('[data-file-viewer]');
