@@ -9,9 +9,13 @@ const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
+const times = [];
+
 function run(label, cmd, args, env = {}) {
   console.log(`\n== ${label}`);
+  const start = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  times.push(`${label} ${((Date.now() - start) / 1000).toFixed(1)} s`);
   return r.status === 0;
 }
 
@@ -59,6 +63,7 @@ if (
   problems.push('end-to-end build');
 }
 
+console.log(`\nTimes: ${times.join(', ')}`);
 if (problems.length) console.log(`\nFailed steps: ${problems.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(problems.length || failed ? 1 : 0);
