@@ -13,7 +13,7 @@ import { richText } from '../sanitize';
 import { renderSkeleton } from '../skeleton';
 import { storePoll } from '../storePoll';
 import { isRecord, text } from '../values';
-import { coursewareCaption, coursewareIcon, isWebAddress, testAllowed } from './rules';
+import { coursewareCaption, coursewareIcon, testAllowed, webAddressOf } from './rules';
 
 /** The exam's flag to the course detail below it. */
 export const CLOSE_TRAIN_EXAM = 'closeTrainExam';
@@ -58,8 +58,8 @@ export function startCourseDetail(): void {
 
   const viewWare = (filePath: string, w: CoursewareEntry | undefined) => {
     if (!w) return;
-    const address = `${filePath}${text(w.path)}`;
-    if (!isWebAddress(address)) return;
+    const address = webAddressOf(`${filePath}${text(w.path)}`);
+    if (address === null) return;
     try {
       if (!platform().viewFileUrl(address)) return;
     } catch {

@@ -8,12 +8,12 @@ import {
   coursewareCaption,
   coursewareIcon,
   isRefusal,
-  isWebAddress,
   noticePageOrder,
   offersSignUp,
   rowCourseId,
   signedUpBadge,
   testAllowed,
+  webAddressOf,
 } from './rules';
 
 describe('the test gate', () => {
@@ -69,14 +69,16 @@ describe('courseware icons and captions', () => {
   });
 
   it.each([
-    ['http://h/a.pdf', true],
-    ['https://h/a.pdf', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['file:///etc/passwd', false],
-    ['a.pdf', false],
-  ])('%s is opened: %s', (address, opened) => {
-    expect(isWebAddress(address)).toBe(opened);
+    ['http://h/a.pdf', 'http://h/a.pdf'],
+    ['https://h/a b.pdf', 'https://h/a%20b.pdf'],
+    ['/HRS/static/train/a.pdf', 'http://app.test/HRS/static/train/a.pdf'],
+    ['a.pdf', 'http://app.test/screens/a.pdf'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['file:///etc/passwd', null],
+  ])('%s is opened at %j', (address, opened) => {
+    expect(webAddressOf(address, 'http://app.test/screens/page.html')).toBe(opened);
   });
 });
 

@@ -57,13 +57,17 @@ export function coursewareCaption(name: unknown): string {
   return chars.length > 11 ? `${chars.slice(0, 10).join('')}...` : chars.join('');
 }
 
-/** Only web addresses are opened: http and https, nothing else (no script, data or file addresses). */
-export function isWebAddress(address: string): boolean {
+/**
+ * The web address a file is opened at: http and https only (no script, data
+ * or file addresses); a relative address is taken from this page's own. null
+ * for anything else.
+ */
+export function webAddressOf(address: string, base: string = document.baseURI): string | null {
   try {
-    const u = new URL(address);
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    const u = new URL(address, base);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
   } catch {
-    return false;
+    return null;
   }
 }
 

@@ -256,6 +256,8 @@ describe('HRS /api/train/saveTrainQuestionInfo', () => {
     const saved = serverDb(a).prepare('SELECT item_choose FROM train_answer WHERE train_id = 3').pluck().all();
     expect(saved).toEqual(['61,613']);
     expect((await detail(a, 3, 3)).isCanAnswer1).toBe(1);
+    const row = json(await hrs(a, '/api/train/getTheNewestCourses', { staffId: 1 })).find((r: any) => r.id === 3);
+    expect(row.isAnswer).toBe(1);
     // An exam is not saved as a questionnaire.
     expect(json(await hrs(a, '/api/train/saveTrainQuestionInfo', WORKED))).toBe(0);
   });

@@ -413,7 +413,10 @@ export const trainFamily = family('HRS', 'train', [
       const c = testCourse(ctx.db, t);
       if (c.is_question !== 1 || t.is_answer === 2) return 0;
       const answers = readAnswers(rawFields(ctx), paperOf(ctx.db, c.id));
-      storeAnswers(ctx.db, t.id, 'question', answers, 0, ctx.now());
+      ctx.db.transaction(() => {
+        storeAnswers(ctx.db, t.id, 'question', answers, 0, ctx.now());
+        ctx.db.prepare('UPDATE train SET is_answer = 1 WHERE id = ?').run(t.id);
+      })();
       return 1;
     },
   }),
