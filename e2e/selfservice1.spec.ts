@@ -99,7 +99,11 @@ test.describe('my messages', () => {
   test('interview feedback lands once and the notice then shows it', async ({ page, employeeLogin, services }) => {
     await openTile(page, employeeLogin, 3, 'myMessage');
     const list = win(page, 'myMessage', 'interviewerNoticeList2');
-    await expect(list.locator('.self-card-title')).toHaveText(['恭喜您续签合同成功', '恭喜您成为公司的正式员工']);
+    // (The demo employee's birthday card joins them on 15 March.)
+    await expect(list.locator('.self-card[data-window="xuqianDetail"] .self-card-title')).toHaveText([
+      '恭喜您续签合同成功',
+    ]);
+    await expect(list.locator('.self-card[data-window="zhuanzhengDetail"]')).toHaveCount(1);
     await expect(list.locator('.self-notice-title')).toHaveText(['刘明的面试通知', '陈雪的面试通知']);
     await list.locator('.self-notice').first().click();
     await topWindow(page, 'interviewerNoticeDetail');
