@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import appConfig from '../app/config.json';
 import type { GeocodeAnswer, GeoPoint, PictureAnswer, PictureOptions, WifiAnswer } from '../app/script/platform';
-import { metres, OFFICE_BSSID, OFFICE_POINT, Sensors } from './sensors';
+import { mapKeyOf, metres, OFFICE_BSSID, OFFICE_POINT, Sensors } from './sensors';
 
 const parts = { province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNumber: '100号' };
 
-function sensors(fetchAnswer?: () => Promise<Response>) {
+function sensors(fetchAnswer?: () => Promise<Response>, mapKey?: string | null) {
   const changed = vi.fn();
   const fetch = vi.fn<(url: string) => Promise<Response>>(
     fetchAnswer ?? (async () => new Response(JSON.stringify(parts))),
@@ -14,6 +15,7 @@ function sensors(fetchAnswer?: () => Promise<Response>) {
     doc: document,
     changed,
     fetch: fetch as typeof globalThis.fetch,
+    mapKey,
   });
   return { s, changed, fetch };
 }
@@ -76,7 +78,23 @@ describe('reverse geocoding', () => {
     const { s, fetch } = sensors();
     const a = await ask<GeocodeAnswer>((cb) => s.reverseGeocode(OFFICE_POINT, cb));
     expect(a).toEqual({ ok: true, address: parts });
-    expect(fetch.mock.calls[0][0]).toBe('http://svc.test/geo/reverse?longitude=120.13&latitude=30.277');
+    expect(fetch.mock.calls[0][0]).toBe(
+      `http://svc.test/geo/reverse?longitude=120.13&latitude=30.277&key=${mapKeyOf(appConfig)}`,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['no map key', {}],
+    ['a key that is not 32 hex digits', { modules: { map: { key: 'abc' } } }],
+    ['a key that is not text', { modules: { map: { key: 12 } } }],
+  ])('with %s in the settings file answers no address without asking the services', async (_, config) => {
+    const { s, fetch } = sensors(undefined, mapKeyOf(config));
+    expect(await ask<GeocodeAnswer>((cb) => s.reverseGeocode(OFFICE_POINT, cb))).toEqual({ ok: false });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('takes the key from the app’s settings file', () => {
+    expect(mapKeyOf(appConfig)).toMatch(/^[0-9a-f]{32}$/);
   });
 
   it.each<[string, () => Promise<Response>, GeocodeAnswer]>([

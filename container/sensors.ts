@@ -2,6 +2,7 @@
 // geocoding (asked of the services' gazetteer), Wi-Fi, and the camera and
 // album. The device panel and `window.device` set what they report. The
 // device starts at the demo office, on the office's Wi-Fi.
+import appConfig from '../app/config.json';
 import type { GeocodeAnswer, GeoPoint, PictureAnswer, PictureOptions, WifiAnswer } from '../app/script/platform';
 
 /** The demo office of the stand-in services' demo data, and its access point. */
@@ -64,6 +65,14 @@ export function metres(a: GeoPoint, b: GeoPoint): number {
 
 const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNumber'] as const;
 
+const MAP_KEY = /^[0-9a-f]{32}$/;
+
+/** The map service's key of a settings file (`modules.map.key`), or null when it has none well formed. */
+export function mapKeyOf(config: unknown): string | null {
+  const key = (config as { modules?: { map?: { key?: unknown } } } | null)?.modules?.map?.key;
+  return typeof key === 'string' && MAP_KEY.test(key) ? key : null;
+}
+
 export interface SensorOptions {
   /** Scheme, host and port of the services ("" = this origin). */
   servicesBase: string;
@@ -72,6 +81,8 @@ export interface SensorOptions {
   /** Something the panel shows changed. */
   changed: () => void;
   fetch?: typeof fetch;
+  /** The map service's key (default: the app's settings file's); geocoding answers nothing without one. */
+  mapKey?: string | null;
 }
 
 export class Sensors {
@@ -160,7 +171,16 @@ export class Sensors {
       later(() => cb({ ok: true, address: null }));
       return;
     }
-    const q = new URLSearchParams({ longitude: String(point.longitude), latitude: String(point.latitude) });
+    const key = this.o.mapKey === undefined ? mapKeyOf(appConfig) : this.o.mapKey;
+    if (!key) {
+      later(() => cb({ ok: false }));
+      return;
+    }
+    const q = new URLSearchParams({
+      longitude: String(point.longitude),
+      latitude: String(point.latitude),
+      key,
+    });
     const get = this.o.fetch ?? fetch;
     get(`${this.o.servicesBase}/geo/reverse?${q}`)
       .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`HTTP ${r.status}`))))
