@@ -3,6 +3,7 @@
 // HRMS "/api/account/*" in hrms/account.ts.
 import { accountFamily } from './hrms/account.ts';
 import { hrmsStaffFamily } from './hrms/staff.ts';
+import { a360Family } from './hrs/360.ts';
 import { appealFamily } from './hrs/appeal.ts';
 import { attendanceFamily } from './hrs/attendance.ts';
 import { comFamily } from './hrs/com.ts';
@@ -13,7 +14,9 @@ import { feedbackFamily } from './hrs/feedback.ts';
 import { gooutFamily } from './hrs/goout.ts';
 import { helpFamily } from './hrs/help.ts';
 import { interviewerFamily } from './hrs/interviewer.ts';
+import { kpiFamily } from './hrs/kpi.ts';
 import { leaveFamily } from './hrs/leave.ts';
+import { okrFamily } from './hrs/okr.ts';
 import { outFamily } from './hrs/out.ts';
 import { overtimeFamily } from './hrs/overtime.ts';
 import { paperFileFamily } from './hrs/paperFile.ts';
@@ -48,6 +51,9 @@ export const FAMILIES: readonly Family[] = [
   feedbackFamily,
   paperFileFamily,
   salaryFamily,
+  kpiFamily,
+  a360Family,
+  okrFamily,
   accountFamily,
   hrmsStaffFamily,
 ];

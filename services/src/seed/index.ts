@@ -17,6 +17,7 @@ import { seedChat } from './chat.ts';
 import { seedCom } from './com.ts';
 import { DEMO_PASSWORD, type SeedCtx } from './common.ts';
 import { seedPaperFile } from './paperFile.ts';
+import { seedPerformance } from './performance.ts';
 import { seedRequests } from './requests.ts';
 import { seedSalary } from './salary.ts';
 import { seedSelfService } from './selfService.ts';
@@ -45,6 +46,7 @@ const FAMILY_SEEDS: ((ctx: SeedCtx) => void)[] = [
   seedPaperFile,
   seedSalary,
   seedChat,
+  seedPerformance,
 ];
 
 export function isEmpty(db: Db): boolean {
