@@ -1,5 +1,5 @@
-// HRS /api/staff: the employee login's second step (the HRMS service's
-// /api/staff is api/hrms/staff.ts).
+// HRS /api/staff: the employee login's second step, the staff directory and
+// the one-to-one chat (the HRMS service's /api/staff is api/hrms/staff.ts).
 import type { StatusReply } from '../values';
 import { hrsEndpoint, type Id } from './endpoint';
 
@@ -30,3 +30,83 @@ export const login = hrsEndpoint<
   { companyId: Id; username: string; password: string; type: StaffLoginType },
   StaffLoginReply
 >('/api/staff/login', { companyId: 1, username: 2, password: 3, type: 4 });
+
+/** A staff member as the directory lists them. */
+export interface StaffEntry {
+  id: Id;
+  name: string;
+  headImg?: string;
+  mobile?: string | null;
+  dept?: { name?: string } | null;
+  /** Spelled so on the wire: the initial letter the entry is grouped under. */
+  fristPinyin?: string | null;
+}
+
+export interface StaffListPage {
+  filePath?: string;
+  staffList?: StaffEntry[];
+}
+
+/** A page of the directory (`deptId` -1: every department; `name` empty: every name). */
+export const getStaffList = hrsEndpoint<{ deptId: Id; name: string; curIndex: number }, StaffListPage>(
+  '/api/staff/getStaffList',
+  { deptId: 1, name: 2, curIndex: 3 },
+);
+
+export interface StaffCard extends StaffEntry {
+  rank?: { name?: string } | null;
+  workPhone?: string | null;
+  workMail?: string | null;
+  weixin?: string | null;
+  QQ?: string | null;
+}
+
+/** One staff member's card. */
+export const getStaffId = hrsEndpoint<{ staffId: Id }, { filePath?: string; staff?: StaffCard }>(
+  '/api/staff/getStaffId',
+  { staffId: 1 },
+);
+
+export interface ChatMessage {
+  id?: Id;
+  sendStaffId: Id;
+  content: string;
+  /** "yyyy-mm-dd hh:mi:ss" */
+  sendTimeStr: string;
+}
+
+export interface ChatPage {
+  filePath?: string;
+  sendStaff?: { headImg?: string };
+  receiveStaff?: { headImg?: string };
+  /** Newest first. */
+  chatList?: ChatMessage[];
+}
+
+type Pair = { sendStaffId: Id; receiveStaffId: Id };
+
+/** A page of the conversation, newest first (page 0 the newest). */
+export const getChatList = hrsEndpoint<Pair & { curIndex: number }, ChatPage>('/api/staff/getChatList', {
+  sendStaffId: 1,
+  receiveStaffId: 2,
+  curIndex: 3,
+});
+
+/** The colleague's messages not yet read. */
+export const getNewMessage = hrsEndpoint<Pair, ChatMessage[]>('/api/staff/getNewMessage', {
+  sendStaffId: 1,
+  receiveStaffId: 2,
+});
+
+/** Marks the messages of `sendStaffId` to `receiveStaffId` read (the reply is not read). */
+export const updateChatStatus = hrsEndpoint<Pair, unknown>('/api/staff/updateChatStatus', {
+  sendStaffId: 1,
+  receiveStaffId: 2,
+});
+
+/** `false` or 0 when refused. */
+export const sendMessage = hrsEndpoint<Pair & { content: string }, unknown>('/api/staff/sendMessage', {
+  sendStaffId: 1,
+  receiveStaffId: 2,
+  content: 3,
+});

@@ -1,0 +1,4 @@
+// Page screens/salary/salaryInfo: the payslip.
+import { startSalaryInfo } from '../../script/salary/screens';
+
+export default () => startSalaryInfo();
