@@ -9,7 +9,7 @@ import { NotAllowed } from './rights.ts';
 import { route, signerOf } from './routes.ts';
 
 /** A score as typed: a plain decimal of 0 or more, blanks around it allowed ("1e3", "0x10" are not). */
-const PLAIN_DECIMAL = /^\s*\d{1,9}(\.\d{1,4})?\s*$/;
+const PLAIN_DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /** The score a scoring page sent, or undefined when it is not a plain decimal of 0 or more. */
 export function scoreOf(typed: string): number | undefined {
