@@ -6,10 +6,10 @@
 //
 // The stored-login figure runs side by side with a bare page, written into the
 // bench's own build only: one document that makes the same three calls in the
-// same order (their fields copied from the app's own requests) and paints nine
-// tiles. The ratio of the two medians is what the app costs on top of the
+// same order (their fields copied from the app's own requests) and paints the
+// home's nine tiles (their labels and pictures, as the app showed them). The ratio of the two medians is what the app costs on top of the
 // calls themselves.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
@@ -156,23 +156,41 @@ async function tilesAt(page: Page, address: string): Promise<number> {
  * home showing a tile (the start screen's automatic login included).
  */
 async function storedLoginToTiles(run: Run): Promise<number> {
-  const first = await run.context.newPage();
-  await first.goto(`${run.base}/?clear=1`);
-  const login = first.frameLocator('iframe[data-win="login"]:not([data-frame])');
-  await login.locator('[data-tab="2"]').click();
-  await login.getByPlaceholder('请输入公司').fill(EMPLOYEE.company);
-  await login.getByPlaceholder('请输入手机号').fill(EMPLOYEE.mobile);
-  await login.getByPlaceholder('请输入密码').fill(EMPLOYEE.password);
-  await login.locator('[data-action="login"]').click();
-  await first.frameLocator('iframe[data-win="index"]:not([data-frame])').locator('.home-tile').first().waitFor();
-  // The reminder settings come after the home has opened: let them land before the next start.
-  await first.waitForFunction(() => 'curStaffMessageSetting' in (window as any).device.store());
-  await first.close();
+  await typeLogin(run);
   const page = await run.context.newPage();
   try {
     return await tilesAt(page, `${run.base}/`);
   } finally {
     await page.close();
+  }
+}
+
+/** The home's tiles as the app showed them: label and picture address, in order. */
+type Tile = { label: string; icon: string };
+
+/** Logs the demo employee in by typing, in a page of its own; returns the home's tiles. */
+async function typeLogin(run: Run): Promise<Tile[]> {
+  const first = await run.context.newPage();
+  try {
+    await first.goto(`${run.base}/?clear=1`);
+    const login = first.frameLocator('iframe[data-win="login"]:not([data-frame])');
+    await login.locator('[data-tab="2"]').click();
+    await login.getByPlaceholder('请输入公司').fill(EMPLOYEE.company);
+    await login.getByPlaceholder('请输入手机号').fill(EMPLOYEE.mobile);
+    await login.getByPlaceholder('请输入密码').fill(EMPLOYEE.password);
+    await login.locator('[data-action="login"]').click();
+    const home = first.frameLocator('iframe[data-win="index"]:not([data-frame])');
+    await home.locator('.home-tile').first().waitFor();
+    // The reminder settings come after the home has opened: let them land before the next start.
+    await first.waitForFunction(() => 'curStaffMessageSetting' in (window as any).device.store());
+    return await home.locator('.home-tile').evaluateAll((tiles) =>
+      tiles.map((t) => ({
+        label: t.textContent?.trim() ?? '',
+        icon: new URL(t.querySelector('img')?.src ?? '', location.href).pathname,
+      })),
+    );
+  } finally {
+    await first.close();
   }
 }
 
@@ -185,8 +203,8 @@ async function bareToTiles(run: Run): Promise<number> {
   }
 }
 
-/** The bare page: the three calls, one after the other, then nine tiles with the home's icons. */
-function barePage(calls: LoggedRequest[], icons: string[]): string {
+/** The bare page: the three calls, one after the other, then the home's tiles (labels and pictures). */
+function barePage(calls: LoggedRequest[], tiles: Tile[]): string {
   const requests = calls.map((c) => {
     const body = new URLSearchParams();
     for (const [k, v] of Object.entries(c.fields)) for (const x of [v].flat()) body.append(k, x);
@@ -197,21 +215,22 @@ function barePage(calls: LoggedRequest[], icons: string[]): string {
 <style>.home-grid{display:flex;flex-wrap:wrap}.home-tile{width:33%;text-align:center}.home-tile img{width:48px}</style>
 </head><body><div class="home-grid"></div><script type="module">
 const requests = ${JSON.stringify(requests)};
-const icons = ${JSON.stringify(icons)};
+const tiles = ${JSON.stringify(tiles)};
 let reply;
 for (const r of requests) {
   const res = await fetch(r.url, { method: r.method, body: r.body,
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' } });
   reply = await res.json();
 }
+const shown = new Set(reply.filter((e) => e.isDisplay === 1).map((e) => e.itemId));
 const grid = document.querySelector('.home-grid');
-for (const [i, e] of reply.entries()) {
+for (const t of tiles.slice(0, shown.size)) {
   const tile = document.createElement('div');
   tile.className = 'home-tile';
   const img = document.createElement('img');
-  img.src = icons[i % icons.length];
+  img.src = t.icon;
   const label = document.createElement('p');
-  label.textContent = String(e.itemId);
+  label.textContent = t.label;
   tile.append(img, label);
   grid.append(tile);
 }
@@ -219,8 +238,9 @@ for (const [i, e] of reply.entries()) {
 `;
 }
 
-/** Writes the bare page from the requests the app made for its home in `run`. */
+/** Types a login once, then writes the bare page from the requests the app made for its home and the tiles it showed. */
 async function writeBarePage(run: Run): Promise<void> {
+  const tiles = await typeLogin(run);
   const res = await run.context.request.get(`${run.base}/__test/log`);
   const log = (await res.json()) as LoggedRequest[];
   const calls = HOME_CALLS.map(([service, path]) => {
@@ -228,10 +248,8 @@ async function writeBarePage(run: Run): Promise<void> {
     if (!c) throw new Error(`the app made no ${service} ${path} call`);
     return c;
   });
-  const icons = readdirSync(resolve(DIST, 'assets'))
-    .filter((f) => /^new_home_icon\d/.test(f))
-    .map((f) => `/assets/${f}`);
-  writeFileSync(resolve(DIST, BARE_PAGE), barePage(calls, icons));
+  if (tiles.length !== 9) throw new Error(`the home showed ${tiles.length} tiles, not nine`);
+  writeFileSync(resolve(DIST, BARE_PAGE), barePage(calls, tiles));
 }
 
 // ---- the runs -------------------------------------------------------------------
@@ -284,8 +302,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_VERBOSE)
       for (const s of loginScripts) console.log(`    ${s} ${(sizeOf(s).gzip / 1024).toFixed(1)} kB gzip`);
 
-    // One app run first: its requests give the bare page its calls.
-    await inContext(browser, services.url, storedLoginToTiles);
+    // One typed login first: its requests and its home give the bare page its calls and tiles.
     await inContext(browser, services.url, writeBarePage);
     const app: number[] = [];
     const bare: number[] = [];
@@ -296,7 +313,7 @@ async function main(): Promise<void> {
     console.log(
       `  employee home with a stored login (opening the container to the home's tiles): ${summary(app, 'ms')}`,
     );
-    console.log(`  bare page, the same three calls and nine tiles: ${summary(bare, 'ms')}`);
+    console.log(`  bare page, the same three calls and the nine tiles: ${summary(bare, 'ms')}`);
     console.log(`  ratio of the medians, app to bare page: ${(median(app) / median(bare)).toFixed(2)}`);
   } finally {
     await browser.close();
