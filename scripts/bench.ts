@@ -7,8 +7,9 @@
 // The stored-login figure runs side by side with a bare page, written into the
 // bench's own build only: one document that makes the same three calls in the
 // same order (their fields copied from the app's own requests) and paints the
-// home's nine tiles (their labels and pictures, as the app showed them). The ratio of the two medians is what the app costs on top of the
-// calls themselves.
+// home's nine tiles (their labels and pictures, as the app showed them). The
+// ratio of the two medians is what the app costs on top of the calls
+// themselves.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
