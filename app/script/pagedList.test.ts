@@ -102,6 +102,22 @@ describe('the paged list', () => {
     expect(shown()).toEqual(['暂无数据']);
   });
 
+  it('with a silent end shows no empty state for an empty first page, and stops', () => {
+    const empty = list({ silentEnd: true, emptyText: '暂无数据' });
+    last().o.success(page());
+    expect([shown(), empty.moreToLoad]).toEqual([[], false]);
+  });
+
+  it('with a silent end shows no end note after an empty later page, and asks no more', () => {
+    const later = list({ silentEnd: true });
+    last().o.success(page('张三'));
+    scrollTo(0, later);
+    last().o.success(page());
+    expect(shown()).toEqual(['张三']);
+    scrollTo(0, later);
+    expect(asked).toHaveLength(2);
+  });
+
   it('ends after an empty later page: the rows, then the end note, and no further request', () => {
     const l = list({ emptyText: '暂无数据' });
     last().o.success(page('张三'));

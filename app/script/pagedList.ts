@@ -14,12 +14,23 @@
 // A reset draws a new generation: replies to calls made before it are dropped,
 // so a slow page of the old filter never lands in the new list.
 import { html, render, type TemplateResult } from 'lit-html';
+import loadingImg from '../image/loading.svg';
 import { platform, type RefreshHeaderOptions } from './platform';
 
 export const LOADING_TEXT = '正在刷新...';
 export const END_TEXT = '没有数据了！';
 /** The next page is asked for within this many pixels of the bottom (the default trigger). */
 export const NEAR_BOTTOM_PX = 50;
+
+/** The container's pull-down header of a list frame: "下拉刷新..." and "松开刷新...". */
+export const LIST_HEADER: RefreshHeaderOptions = {
+  loadingImg,
+  bgColor: '#ccc',
+  textColor: '#fff',
+  textDown: '下拉刷新...',
+  textUp: '松开刷新...',
+  showTime: false,
+};
 
 export interface PageCall {
   success(reply: unknown): void;
@@ -44,6 +55,8 @@ export interface PagedListOptions<T> {
   endText?: string;
   /** Shown alone in place of the end note when the first page is empty. */
   emptyText?: string;
+  /** The end of the list shows nothing: neither the end note nor the empty state (loading just stops). */
+  silentEnd?: boolean;
   /** Let the container's pull-down header start the list over. */
   pullDown?: {
     header: RefreshHeaderOptions;
@@ -77,7 +90,7 @@ export function pagedList<T>(o: PagedListOptions<T>): PagedList {
     render(
       html`${rows.map((r) => o.row(r))}
         ${loading ? html`<div class="paged-loading">${LOADING_TEXT}</div>` : null}
-        ${note ? html`<div class=${note === 'empty' ? 'paged-empty' : 'paged-end'}>${noteText}</div>` : null}`,
+        ${note && !o.silentEnd ? html`<div class=${note === 'empty' ? 'paged-empty' : 'paged-end'}>${noteText}</div>` : null}`,
       o.root,
     );
   };

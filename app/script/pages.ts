@@ -285,31 +285,35 @@ const SPECS = {
   trainDetail: win<{ status: PushStatus; staffId: Id; trainNoticeId: Id }>('screens/train/trainNoticeDetail', BUILT),
 
   // Performance evaluation.
-  performance: win('screens/performance/performance'),
-  KPIList: win('screens/performance/KPI/kpi'),
-  kpi: win('screens/performance/KPI/kpi'),
-  evaKpiObj: frame('screens/performance/KPI/evaKpiObj', UNDER_TABS),
-  addKpiQuota: frame('screens/performance/KPI/addKpiQuota', UNDER_TABS),
+  performance: win('screens/performance/performance', BUILT),
+  KPIList: win('screens/performance/KPI/kpi', BUILT),
+  kpi: win('screens/performance/KPI/kpi', BUILT),
+  evaKpiObj: frame('screens/performance/KPI/evaKpiObj', UNDER_TABS, BUILT),
+  addKpiQuota: frame('screens/performance/KPI/addKpiQuota', UNDER_TABS, BUILT),
   showEvaQuotaList: win<{ kpiObjId: Id; kpiReQuotaIndexData?: QuotaIndexData; kpiReQuotaList?: QuotaList }>(
     'screens/performance/KPI/showEvaQuotaList',
+    BUILT,
   ),
   kpiQuotaDetail: win<{ kpiReQuotaIndexData: QuotaIndexData; kpiReQuotaList: QuotaList; kpiObjId: Id }>(
     'screens/performance/KPI/kpiQuotaDetail',
+    BUILT,
   ),
-  showKpiInfo: win<{ kpiId: Id }>('screens/performance/KPI/showKpiInfo'),
-  doAddKpiQuota: win<{ kpiId: Id }>('screens/performance/KPI/doAddKpiQuota'),
-  '360List': win<Confirm>('screens/performance/360/360List'),
-  '360List2': frame('screens/performance/360/360List2', UNDER_TITLE),
+  showKpiInfo: win<{ kpiId: Id }>('screens/performance/KPI/showKpiInfo', BUILT),
+  doAddKpiQuota: win<{ kpiId: Id }>('screens/performance/KPI/doAddKpiQuota', BUILT),
+  '360List': win<Confirm>('screens/performance/360/360List', BUILT),
+  '360List2': frame('screens/performance/360/360List2', UNDER_TITLE, BUILT),
   '360ObjDetail': win<{ a360ObjId: Id; a360ReQuotaIndexData?: QuotaIndexData; a360ReQuotaList?: QuotaList }>(
     'screens/performance/360/360ObjDetail',
+    BUILT,
   ),
   '360QuotaDetail': win<{ a360ReQuotaIndexData: QuotaIndexData; a360ReQuotaList: QuotaList; a360ObjId: Id }>(
     'screens/performance/360/360QuotaDetail',
+    BUILT,
   ),
-  OKRList: win('screens/performance/OKR/OKRList'),
-  OKRList2: frame('screens/performance/OKR/OKRList2', UNDER_TITLE),
-  OKRObjDetail: win<{ okrId: Id }>('screens/performance/OKR/OKRObjDetail'),
-  addOKR: win('screens/performance/OKR/addOKR'),
+  OKRList: win('screens/performance/OKR/OKRList', BUILT),
+  OKRList2: frame('screens/performance/OKR/OKRList2', UNDER_TITLE, BUILT),
+  OKRObjDetail: win<{ okrId: Id }>('screens/performance/OKR/OKRObjDetail', BUILT),
+  addOKR: win('screens/performance/OKR/addOKR', BUILT),
 
   // Recruitment: the job seeker's screens (the main window also opens in `login`).
   recruitList: win<JobBoardFilters>('screens/recruit/recruitList'),

@@ -1,0 +1,2 @@
+// Page screens/performance/KPI/doAddKpiQuota: the KPI indicator editor.
+export { startKpiEditor as default } from '../../../script/performance/editor';

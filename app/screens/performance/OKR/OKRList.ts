@@ -1,0 +1,2 @@
+// Page screens/performance/OKR/OKRList: the OKR list window.
+export { startOkrListWindow as default } from '../../../script/performance/okr';
