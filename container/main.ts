@@ -5,16 +5,10 @@
 import config from '../app/config.json';
 import { createDevice } from './device';
 import { Host } from './host';
+import { openingStore } from './openingStore';
 import { DevicePanel } from './panel';
 import { deviceIdOf, pickSystemType } from './settings';
-import {
-  type CredentialStore,
-  clearStores,
-  credentialStore,
-  localStore,
-  type RawStore,
-  webCryptoSealer,
-} from './store';
+import { clearStores, credentialStore, localStore, type RawStore, webCryptoSealer } from './store';
 
 /** Store values written before the app starts (builds for the end-to-end tests only). */
 export interface StoreSeed {
@@ -38,32 +32,6 @@ function seedStores(store: RawStore, credentials: RawStore): void {
   for (const [k, v] of Object.entries(seed.credentials)) credentials.set(k, v);
 }
 
-/**
- * The credential store while it opens (its key is read from IndexedDB, which
- * takes a while): the start page loads meanwhile, and pages read no store
- * before `opened` has resolved. Until then it holds nothing and keeps writes
- * for the opened store.
- */
-function openingCredentials(opening: Promise<CredentialStore>): { store: RawStore; opened: Promise<RawStore> } {
-  let open: CredentialStore | null = null;
-  const early: ((s: RawStore) => void)[] = [];
-  const opened = opening.then((s) => {
-    open = s;
-    for (const w of early.splice(0)) w(s);
-    return s;
-  });
-  const write = (w: (s: RawStore) => void) => (open ? w(open) : early.push(w));
-  const store: RawStore = {
-    get: (key) => open?.get(key),
-    set: (key, value) => write((s) => s.set(key, value)),
-    remove: (key) => write((s) => s.remove(key)),
-    clear: () => write((s) => s.clear()),
-    keys: () => open?.keys() ?? [],
-    dump: () => open?.dump() ?? {},
-  };
-  return { store, opened };
-}
-
 function boot(): void {
   const query = new URLSearchParams(location.search);
   const systemType = pickSystemType(query, localStorage);
@@ -81,7 +49,7 @@ function boot(): void {
   const name = stage.querySelector<HTMLElement>('[data-launch-name]');
   if (name) name.textContent = config.name;
 
-  const { store: credentials, opened } = openingCredentials(
+  const { store: credentials, opened } = openingStore(
     webCryptoSealer().then((sealer) => credentialStore(localStorage, sealer)),
   );
   const store = localStore(localStorage);
