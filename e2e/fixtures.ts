@@ -272,3 +272,13 @@ export async function pickStaffInPicker(page: Page, depts: string[], names: stri
   for (const n of names) await picker.locator('.pick-staff', { hasText: n }).click();
   await picker.locator('.picker-confirm').click();
 }
+
+/** Once the employee's page has bound its push tag, send it a notice with `extra` and tap the notice. */
+export async function tapPushNotice(page: Page, services: Services, extra: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => deviceCall(page, 'pushTags')).toEqual(['tags1']);
+  await expect
+    .poll(async () => (await services.push('tags1', JSON.stringify(extra))).delivered, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  await expect.poll(async () => ((await deviceCall(page, 'notifications')) as unknown[]).length).toBe(1);
+  await deviceCall(page, 'tapNotification');
+}
