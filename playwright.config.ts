@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os';
+import { basename } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
@@ -8,7 +9,7 @@ import { findChromium } from './scripts/chromium.ts';
 // starts on a freshly reset database.
 const workers = Number(process.env.E2E_WORKERS) || defaultWorkers();
 // Failure artefacts per build folder, so runs of several people do not clear each other's.
-const outputDir = `test-results/${process.env.E2E_DIST ?? 'dist'}`;
+const outputDir = `test-results/${basename(process.env.E2E_DIST ?? 'dist')}`;
 
 /** One worker per core, leaving some for Chromium's own processes and the services; at most 8. */
 function defaultWorkers(): number {
