@@ -2,7 +2,11 @@
 // family lives in the file named after it: HRS "/api/com/*" in hrs/com.ts,
 // HRMS "/api/account/*" in hrms/account.ts.
 import { accountFamily } from './hrms/account.ts';
+import { areaFamily } from './hrms/area.ts';
+import { offerPositionFamily } from './hrms/offerPosition.ts';
+import { resumeFamily } from './hrms/resume.ts';
 import { hrmsStaffFamily } from './hrms/staff.ts';
+import { ywEvaReportFamily } from './hrms/ywEvaReport.ts';
 import { a360Family } from './hrs/360.ts';
 import { appealFamily } from './hrs/appeal.ts';
 import { attendanceFamily } from './hrs/attendance.ts';
@@ -56,4 +60,8 @@ export const FAMILIES: readonly Family[] = [
   okrFamily,
   accountFamily,
   hrmsStaffFamily,
+  offerPositionFamily,
+  areaFamily,
+  resumeFamily,
+  ywEvaReportFamily,
 ];

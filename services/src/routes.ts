@@ -53,6 +53,8 @@ export interface HandlerCtx<V = Record<string, unknown>> {
   /** Scheme, host and port the request came to, for the addresses of pictures. */
   origin: string;
   request: FastifyRequest;
+  /** The reply being made, for headers a route sets itself (the job seeker's session cookie). */
+  reply: FastifyReply;
 }
 
 export interface RouteDef<F extends FieldSpecs = FieldSpecs> {
@@ -171,6 +173,7 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
             now: deps.now,
             origin: originOf(request),
             request,
+            reply,
           });
           sendValue(reply, value);
         } catch (err) {

@@ -13,6 +13,7 @@ import { registerPaperFileDownload } from './hrs/paperFile.ts';
 import { issueSlip } from './hrs/salary.ts';
 import { registerPictureRoute } from './pictures.ts';
 import { PushHub, registerPushStream } from './push.ts';
+import { registerResumePhotoRoute } from './resumePhotos.ts';
 import { type RouteDeps, registerFamily, type SmsGateway } from './routes.ts';
 import { seed } from './seed/index.ts';
 import { registerTestControl, TestControl } from './testControl.ts';
@@ -111,6 +112,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerPushStream(app, push);
   registerGeoRoute(app);
   registerPictureRoute(app, () => db);
+  registerResumePhotoRoute(app, () => db, deps.now);
   registerPaperFileDownload(app, () => db);
   if (control)
     registerTestControl(app, {

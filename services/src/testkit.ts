@@ -72,11 +72,19 @@ export function testServer(o: Partial<ServerOptions> = {}): FastifyInstance {
   });
 }
 
-export function post(app: FastifyInstance, url: string, fields: FormFields): Promise<LightMyRequestResponse> {
+export function post(
+  app: FastifyInstance,
+  url: string,
+  fields: FormFields,
+  cookie?: string,
+): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'POST',
     url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+      ...(cookie ? { cookie } : {}),
+    },
     payload: form(fields),
   });
 }
@@ -92,8 +100,23 @@ export function hrs(
   return post(app, `/HRS${path}`, { ...fields, ...signed(as, company) });
 }
 
-export function hrms(app: FastifyInstance, path: string, fields: FormFields): Promise<LightMyRequestResponse> {
-  return post(app, `/HRMS${path}`, fields);
+/** An HRMS request; `cookie` is a job seeker's session (see `accountCookie`). */
+export function hrms(
+  app: FastifyInstance,
+  path: string,
+  fields: FormFields,
+  cookie?: string,
+): Promise<LightMyRequestResponse> {
+  return post(app, `/HRMS${path}`, fields, cookie);
+}
+
+/** Logs a job seeker in; answers the session cookie to send with their requests. */
+export async function accountCookie(app: FastifyInstance, mobile: string, password = '123456'): Promise<string> {
+  const r = await post(app, '/HRMS/api/account/accountLogin', { mobile, password, type: 1 });
+  const set = r.headers['set-cookie'];
+  const first = Array.isArray(set) ? set[0] : set;
+  if (!first) throw new Error(`no session for ${mobile}`);
+  return first.split(';')[0]!;
 }
 
 /** The reply body read as the app reads it: empty text is a missing value. */

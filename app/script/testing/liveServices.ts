@@ -31,6 +31,8 @@ export async function startLiveServices(): Promise<LiveServices> {
   const server = testServer();
   await server.ready();
   const sent: WireRequest[] = [];
+  // The browser's cookie jar, as far as the services use one: the job seeker's session.
+  let cookie: string | undefined;
   const transport: Transport = (req, done) => {
     // The services answer later; a blocking call cannot wait for them here.
     if (req.sync) throw new Error('a blocking call cannot be answered by the in-process services');
@@ -40,10 +42,19 @@ export async function startLiveServices(): Promise<LiveServices> {
       .inject({
         method: req.method,
         url: wire.target,
-        ...(req.body !== null ? { headers: { 'content-type': FORM }, payload: req.body } : {}),
+        headers: {
+          ...(req.body !== null ? { 'content-type': FORM } : {}),
+          ...(cookie ? { cookie } : {}),
+        },
+        ...(req.body !== null ? { payload: req.body } : {}),
       })
       .then(
-        (r) => done({ status: r.statusCode, text: r.body }),
+        (r) => {
+          const set = r.headers['set-cookie'];
+          const first = Array.isArray(set) ? set[0] : set;
+          if (first) cookie = first.split(';')[0];
+          done({ status: r.statusCode, text: r.body });
+        },
         () => done(null),
       );
   };

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../config.ts';
 import { serverDb } from '../server.ts';
 import { CODE_TTL_MS, MAX_ATTEMPTS } from '../sms.ts';
-import { hrms, json, TestClock, testServer } from '../testkit.ts';
+import { accountCookie, hrms, json, TestClock, testServer } from '../testkit.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const clock = new TestClock();
@@ -36,10 +36,30 @@ describe('HRMS job-seeker login and checks', () => {
     expect(r.body).toBe('');
   });
 
-  it('counts the resumes of an account', async () => {
-    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 1 }))).toBe(1);
-    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 2 }))).toBe(0);
-    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 'x' }))).toBe(0);
+  it("counts the resumes of the session's own account", async () => {
+    const withResume = await accountCookie(app, '13900000001');
+    const without = await accountCookie(app, '13900000002');
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 1 }, withResume))).toBe(1);
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 2 }, without))).toBe(0);
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 'x' }, withResume))).toBe(0);
+  });
+
+  it.each([
+    ['no session', undefined],
+    ['a made-up session', 'hrmsSession=forged'],
+  ])('answers 0 to the resume check with %s', async (_, cookie) => {
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 1 }, cookie))).toBe(0);
+  });
+
+  it("answers 0 to the resume check of another account than the session's", async () => {
+    const other = await accountCookie(app, '13900000002');
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 1 }, other))).toBe(0);
+  });
+
+  it('sets the session as an HTTP-only, same-site cookie, and none on a refused login', async () => {
+    const ok = await login('13900000001', '123456');
+    expect(String(ok.headers['set-cookie'])).toMatch(/^hrmsSession=[\w-]{20,}; Path=\/HRMS; HttpOnly; SameSite=Strict/);
+    expect((await login('13900000001', 'wrong')).headers['set-cookie']).toBeUndefined();
   });
 
   it('tells whether a number is registered', async () => {
@@ -53,8 +73,9 @@ describe('HRMS registration', () => {
     expect(json(await hrms(app, '/api/account/accountRegister', { mobile: '13900000077', password: 'pw77' }))).toBe(1);
     expect(json(await hrms(app, '/api/account/chceckMobile', { mobile: '13900000077' }))).toBe(1);
     expect(json(await login('13900000077', 'pw77'))).toMatchObject({ mobile: '13900000077', password: 'pw77' });
-    const { id } = json(await login('13900000077', 'pw77'));
-    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: id }))).toBe(0);
+    const r = await login('13900000077', 'pw77');
+    const cookie = String(r.headers['set-cookie']).split(';')[0];
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: json(r).id }, cookie))).toBe(0);
   });
 
   it('answers 0 for a number that is registered already and keeps its password', async () => {

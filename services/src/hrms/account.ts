@@ -1,5 +1,6 @@
 // HRMS /api/account: job-seeker accounts, the resume check, registration and
 // the password reset by SMS code.
+import { actsFor, startSession } from '../accountSession.ts';
 import { countedTry } from '../attempts.ts';
 import type { Db } from '../db.ts';
 import { f } from '../fields.ts';
@@ -60,6 +61,7 @@ export const accountFamily = family('HRMS', 'account', [
         },
       );
       if (!row) return undefined;
+      startSession(db, ctx.reply, row.id, ctx.now());
       // The app replays the password at its automatic login: the record carries
       // the one this request logged in with.
       return {
@@ -74,11 +76,14 @@ export const accountFamily = family('HRMS', 'account', [
     },
   }),
   route({
+    // 0 for an account other than the session's.
     path: '/api/account/checkHaveResume',
     reply: 'number',
     fields: { accountId: f.id() },
-    handler: ({ input, db }) =>
-      db.prepare('SELECT count(*) FROM resume WHERE account_id = ?').pluck().get(input.accountId),
+    handler: (ctx) =>
+      actsFor(ctx, ctx.input.accountId)
+        ? ctx.db.prepare('SELECT count(*) FROM resume WHERE account_id = ?').pluck().get(ctx.input.accountId)
+        : 0,
   }),
   route({
     path: '/api/account/chceckMobile',

@@ -16,9 +16,11 @@ import { seedAttendance } from './attendance.ts';
 import { seedChat } from './chat.ts';
 import { seedCom } from './com.ts';
 import { DEMO_PASSWORD, type SeedCtx } from './common.ts';
+import { seedOfferPosition } from './offerPosition.ts';
 import { seedPaperFile } from './paperFile.ts';
 import { seedPerformance } from './performance.ts';
 import { seedRequests } from './requests.ts';
+import { seedResume } from './resume.ts';
 import { seedSalary } from './salary.ts';
 import { seedSelfService } from './selfService.ts';
 import { seedStaff } from './staff.ts';
@@ -47,6 +49,8 @@ const FAMILY_SEEDS: ((ctx: SeedCtx) => void)[] = [
   seedSalary,
   seedChat,
   seedPerformance,
+  seedOfferPosition,
+  seedResume,
 ];
 
 export function isEmpty(db: Db): boolean {
