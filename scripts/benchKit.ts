@@ -1,0 +1,71 @@
+// What the bench figure files share: the typed login of the demo employee, a
+// figure measured in fresh browser contexts, its printed line, and running a
+// figure file alone (build, services, browser).
+import { resolve } from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { REPO_ROOT } from '../services/src/config.ts';
+import { findChromium } from './chromium.ts';
+import { startTestServices } from './testServices.ts';
+
+export const BENCH_EMPLOYEE = { company: '演示科技', mobile: '13800000001', password: '123456' };
+
+/** The container at `base` with empty stores, the demo employee logged in by typing, up to the home's tiles. */
+export async function loginByTyping(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/?clear=1`);
+  const login = page.frameLocator('iframe[data-win="login"]:not([data-frame])');
+  await login.locator('[data-tab="2"]').click();
+  await login.getByPlaceholder('请输入公司').fill(BENCH_EMPLOYEE.company);
+  await login.getByPlaceholder('请输入手机号').fill(BENCH_EMPLOYEE.mobile);
+  await login.getByPlaceholder('请输入密码').fill(BENCH_EMPLOYEE.password);
+  await login.locator('[data-action="login"]').click();
+  await page.frameLocator('iframe[data-win="index"]:not([data-frame])').locator('.home-tile').first().waitFor();
+}
+
+/** `one` run `runs` times, each in a fresh browser context of a phone's size. */
+export async function inFreshContexts(
+  browser: Browser,
+  runs: number,
+  one: (page: Page) => Promise<number>,
+): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+    try {
+      out.push(await one(await context.newPage()));
+    } finally {
+      await context.close();
+    }
+  }
+  return out;
+}
+
+/** A figure's line: its median, fastest and slowest in ms. */
+export function figureLine(label: string, values: number[]): string {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+  return `  ${label}: ${mid.toFixed(0)} ms (median of ${s.length}; ${s[0]!.toFixed(0)}–${s.at(-1)!.toFixed(0)})`;
+}
+
+/** Build the app (BENCH_DIST), start the services, measure (BENCH_RUNS) and print the lines. */
+export async function runAlone(
+  title: string,
+  measure: (browser: Browser, base: string, runs: number) => Promise<string[]>,
+): Promise<void> {
+  const runs = Number(process.env.BENCH_RUNS ?? 15);
+  const dist = resolve(REPO_ROOT, process.env.BENCH_DIST ?? 'dist-bench');
+  await build({
+    configFile: resolve(REPO_ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true },
+  });
+  const services = await startTestServices(dist);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    console.log(`${title} (${runs} runs, fresh browser context each run)`);
+    for (const l of await measure(browser, services.url, runs)) console.log(l);
+  } finally {
+    await browser.close();
+    await services.close();
+  }
+}
