@@ -14,6 +14,7 @@ import { comFamily } from './hrs/com.ts';
 import { companyNoticeFamily } from './hrs/companyNotice.ts';
 import { companySysFamily } from './hrs/companySys.ts';
 import { departureFamily } from './hrs/departure.ts';
+import { employmentFamily } from './hrs/employment.ts';
 import { feedbackFamily } from './hrs/feedback.ts';
 import { gooutFamily } from './hrs/goout.ts';
 import { helpFamily } from './hrs/help.ts';
@@ -31,6 +32,7 @@ import { staffFamily } from './hrs/staff.ts';
 import { trainFamily } from './hrs/train.ts';
 import { trainApplyFamily } from './hrs/trainApply.ts';
 import { trainNoticeFamily } from './hrs/trainNotice.ts';
+import { transferSalaryFamily } from './hrs/transferSalary.ts';
 import type { Family } from './routes.ts';
 
 export const FAMILIES: readonly Family[] = [
@@ -45,6 +47,8 @@ export const FAMILIES: readonly Family[] = [
   departureFamily,
   recruitFamily,
   trainApplyFamily,
+  employmentFamily,
+  transferSalaryFamily,
   trainFamily,
   trainNoticeFamily,
   companyNoticeFamily,

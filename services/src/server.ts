@@ -13,6 +13,7 @@ import { registerPaperFileDownload } from './hrs/paperFile.ts';
 import { issueSlip } from './hrs/salary.ts';
 import { registerPictureRoute } from './pictures.ts';
 import { PushHub, registerPushStream } from './push.ts';
+import { registerRequestFileRoute } from './requests/files.ts';
 import { registerResumePhotoRoute } from './resumePhotos.ts';
 import { type RouteDeps, registerFamily, type SmsGateway } from './routes.ts';
 import { seed } from './seed/index.ts';
@@ -112,6 +113,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerPushStream(app, push);
   registerGeoRoute(app);
   registerPictureRoute(app, () => db);
+  registerRequestFileRoute(app, () => db);
   registerResumePhotoRoute(app, () => db, deps.now);
   registerPaperFileDownload(app, () => db);
   if (control)

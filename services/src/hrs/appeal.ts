@@ -5,6 +5,7 @@ import { parseDay } from '../attendance/days.ts';
 import { idList } from '../attendance/signs.ts';
 import { f } from '../fields.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
+import { approvalRoutes } from '../requests/approvals.ts';
 import { detailRoute, listRoute } from '../requests/routes.ts';
 import { submit } from '../requests/store.ts';
 import { family, route, signerOf } from '../routes.ts';
@@ -40,4 +41,5 @@ export const appealFamily = family('HRS', 'appeal', [
       return id > 0 ? 1 : 0;
     },
   }),
+  ...approvalRoutes('appeal'),
 ]);

@@ -10,7 +10,7 @@ export interface RequestKindDef {
   pickerCode: number;
   /** Push flag of the notice to the pending approver. */
   approvalFlag: string;
-  /** Push flag of the notice to the requester after a decision. */
+  /** Push flag of the notice to the requester after a decision ('' tells the requester nothing). */
   applyFlag: string;
   serialPrefix: string;
   /** The kind's name in notices. */
@@ -30,6 +30,8 @@ export interface RequestKindDef {
   periodKeys: readonly string[];
   /** Stored field names that the record names otherwise (stored name -> record key). */
   recordKeys?: Readonly<Record<string, string>>;
+  /** false: the record names no requester (no name, picture, department or position of theirs). */
+  requesterShown?: boolean;
 }
 
 const SPAN = ['startTimeStr', 'endTimeStr'] as const;
@@ -156,6 +158,51 @@ export function isRequestKind(k: string): k is RequestKind {
   return Object.hasOwn(REQUEST_KINDS, k);
 }
 
+/**
+ * The kinds that only reach approvers: no screen files them, the service
+ * supplies them (onboarding a candidate, a transfer with its pay change).
+ * Their requesters are told nothing by push.
+ */
+export const APPROVAL_ONLY_KINDS = {
+  employment: {
+    pickerCode: 6,
+    approvalFlag: 'employmentApproval',
+    applyFlag: '',
+    serialPrefix: 'LY',
+    label: '面试录用',
+    family: 'employment',
+    listOp: 'getEmploymentApplys',
+    detailOp: 'getEmploymentApply',
+    stagePrefix: 'employmentApprover',
+    attachKey: 'employmentAttachs',
+    personKeys: NAME_KEYS,
+    periodKeys: FILED,
+    requesterShown: false,
+  },
+  transferSalary: {
+    pickerCode: 7,
+    approvalFlag: 'transferSalaryApproval',
+    applyFlag: '',
+    serialPrefix: 'TX',
+    label: '调岗调薪',
+    family: 'transferSalary',
+    listOp: 'getTransferSalaryApplys',
+    detailOp: 'getTransferSalaryApply',
+    stagePrefix: 'transferSalaryApprover',
+    attachKey: 'transferSalaryAttachs',
+    personKeys: NAME_KEYS,
+    periodKeys: FILED,
+  },
+} as const satisfies Record<string, RequestKindDef>;
+
+/** Every kind of the request workflow: the ones employees file and the approval-only ones. */
+export type WorkflowKind = RequestKind | keyof typeof APPROVAL_ONLY_KINDS;
+
+export const WORKFLOW_KINDS: Readonly<Record<WorkflowKind, RequestKindDef>> = {
+  ...REQUEST_KINDS,
+  ...APPROVAL_ONLY_KINDS,
+};
+
 /** Request status: 0 in approval, 1 approved, 2 rejected. */
 export const RequestStatus = { pending: 0, approved: 1, rejected: 2 } as const;
 
@@ -163,6 +210,6 @@ export const RequestStatus = { pending: 0, approved: 1, rejected: 2 } as const;
 export const StageState = { approved: 1, waiting: 2, notStarted: 3, rejected: 4 } as const;
 
 /** A kind's row, read through the row type (optional keys included). */
-export function kindDef(kind: RequestKind): RequestKindDef {
-  return REQUEST_KINDS[kind];
+export function kindDef(kind: WorkflowKind): RequestKindDef {
+  return WORKFLOW_KINDS[kind];
 }

@@ -9,7 +9,8 @@ import { HEAD_PATH } from '../hrs/attendance.ts';
 import { pageWindow } from '../paging.ts';
 import { pictureAddress } from '../pictures.ts';
 import { requireParty } from '../rights.ts';
-import { kindDef, type RequestKind, RequestStatus, StageState } from './kinds.ts';
+import { requestFiles } from './files.ts';
+import { kindDef, type RequestKind, RequestStatus, StageState, type WorkflowKind } from './kinds.ts';
 import { COMPENSATORY_LEAVE } from './options.ts';
 import { approverCount, stagesOf } from './store.ts';
 
@@ -28,7 +29,7 @@ export function filedAt(ms: number): string {
 interface StoredRequest {
   id: number;
   company_id: number;
-  kind: RequestKind;
+  kind: WorkflowKind;
   serial: string;
   staff_id: number;
   fields: string;
@@ -40,7 +41,7 @@ interface StoredRequest {
 const REQUEST_COLUMNS = 'id, company_id, kind, serial, staff_id, fields, status, user_id, created_at';
 
 /** The stored fields under the record's keys. */
-function recordFields(kind: RequestKind, fields: string): RequestRecord {
+function recordFields(kind: WorkflowKind, fields: string): RequestRecord {
   const stored = JSON.parse(fields) as RequestRecord;
   const rename = kindDef(kind).recordKeys ?? {};
   const out: RequestRecord = {};
@@ -97,7 +98,7 @@ export function readRecord(
   db: Db,
   origin: string,
   signer: Signer,
-  kind: RequestKind,
+  kind: WorkflowKind,
   id: number,
 ): RequestRecord | undefined {
   const r = db.prepare(`SELECT ${REQUEST_COLUMNS} FROM request WHERE id = ? AND kind = ?`).get(id, kind) as
@@ -119,14 +120,20 @@ export function readRecord(
   const def = kindDef(kind);
   const person = db.prepare(`${PERSON} WHERE s.id = ?`);
   const me = person.get(r.staff_id) as PersonRow;
+  const requester =
+    def.requesterShown === false
+      ? {}
+      : {
+          staffName: me.name,
+          headImg: headAddress(origin, me.head_img),
+          [def.personKeys[0]]: me.dept,
+          [def.personKeys[1]]: me.position,
+        };
   const record: RequestRecord = {
     ...recordFields(kind, r.fields),
     ...state(r),
     applyDateStr: filedAt(r.created_at),
-    staffName: me.name,
-    headImg: headAddress(origin, me.head_img),
-    [def.personKeys[0]]: me.dept,
-    [def.personKeys[1]]: me.position,
+    ...requester,
     approverCount: approverCount(r.status, stages),
   };
   for (const n of [StageState.approved, StageState.waiting, StageState.notStarted, StageState.rejected]) {
@@ -141,10 +148,13 @@ export function readRecord(
       )
       .pluck()
       .all(r.id) as string[];
-    record[def.attachKey] = tokens.map((token, i) => ({
-      name: `${r.serial}-${i + 1}.jpg`,
-      downPath: pictureAddress(origin, token),
-    }));
+    record[def.attachKey] = [
+      ...tokens.map((token, i) => ({
+        name: `${r.serial}-${i + 1}.jpg`,
+        downPath: pictureAddress(origin, token),
+      })),
+      ...requestFiles(db, origin, r.id),
+    ];
   }
   if (kind === 'leave') record.overtime = overtimeBalance(db, r.staff_id);
   return record;

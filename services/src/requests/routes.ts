@@ -9,7 +9,8 @@ import type { Signer } from '../guard.ts';
 import { curIndexField } from '../paging.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
 import { type HandlerCtx, type RouteDef, route, signerOf } from '../routes.ts';
-import { kindDef, type RequestKind } from './kinds.ts';
+import { approvalRoutes } from './approvals.ts';
+import { kindDef, type RequestKind, type WorkflowKind } from './kinds.ts';
 import { listRows, readRecord } from './read.ts';
 import { type RequestFieldValue, submit } from './store.ts';
 
@@ -25,7 +26,7 @@ export function listRoute(kind: RequestKind): RouteDef {
 }
 
 /** `/api/<family>/<detail op>`: the record, or an empty reply for a request the signer may not read. */
-export function detailRoute(kind: RequestKind): RouteDef {
+export function detailRoute(kind: WorkflowKind): RouteDef {
   const def = kindDef(kind);
   return route({
     path: `/api/${def.family}/${def.detailOp}`,
@@ -82,9 +83,14 @@ export function addRoute<F extends FieldSpecs>(kind: RequestKind, spec: AddSpec<
   });
 }
 
-/** The three request routes of a family. */
+/** The request routes of a family: the requester's three, then the approver's inbox and decision. */
 export function requestRoutes<F extends FieldSpecs>(kind: RequestKind, add: AddSpec<F>): RouteDef[] {
-  return [listRoute(kind), detailRoute(kind), addRoute(kind, add)];
+  return [listRoute(kind), detailRoute(kind), addRoute(kind, add), ...approvalRoutes(kind)];
+}
+
+/** The routes of a kind that only reaches approvers: its record, its inbox and the decision. */
+export function approvalOnlyRoutes(kind: WorkflowKind): RouteDef[] {
+  return [detailRoute(kind), ...approvalRoutes(kind)];
 }
 
 // Checks of the values the request forms send.

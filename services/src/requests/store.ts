@@ -12,12 +12,12 @@ import type { Signer } from '../guard.ts';
 import { storePictures } from '../pictures.ts';
 import type { PushSender } from '../push.ts';
 import { NotAllowed, requirePendingApprover } from '../rights.ts';
-import { kindDef, REQUEST_KINDS, type RequestKind, RequestStatus, StageState } from './kinds.ts';
+import { kindDef, RequestStatus, StageState, type WorkflowKind } from './kinds.ts';
 
 export type RequestFieldValue = string | number | null;
 
 export interface SubmitInput {
-  kind: RequestKind;
+  kind: WorkflowKind;
   requester: Signer;
   /** The kind's own fields, as the kind's record names them. */
   fields: Record<string, RequestFieldValue>;
@@ -66,9 +66,9 @@ export function companyStaff(db: Db, field: string, companyId: number, ids: read
   return list;
 }
 
-function serialOf(kind: RequestKind, id: number, now: number): string {
+function serialOf(kind: WorkflowKind, id: number, now: number): string {
   const day = localTime(now).date.replaceAll('-', '');
-  return `${REQUEST_KINDS[kind].serialPrefix}${day}${String(id).padStart(5, '0')}`;
+  return `${kindDef(kind).serialPrefix}${day}${String(id).padStart(5, '0')}`;
 }
 
 /** Writes a request whole; see the file's head. */
@@ -125,7 +125,7 @@ export const MAX_STAGES = 10;
  * The approvers of a new request in turn: the one chosen, then the company's
  * approval line of the kind from there, each once, never the requester.
  */
-function approverChain(db: Db, me: Signer, kind: RequestKind, chosen: number): number[] {
+function approverChain(db: Db, me: Signer, kind: WorkflowKind, chosen: number): number[] {
   const next = db.prepare(
     `SELECT f.next_id FROM request_flow f JOIN staff s ON s.id = f.next_id AND s.company_id = f.company_id
      WHERE f.company_id = ? AND f.kind = ? AND f.approver_id = ?`,
@@ -138,7 +138,7 @@ function approverChain(db: Db, me: Signer, kind: RequestKind, chosen: number): n
   }
 }
 
-function tellApprover(push: PushSender, kind: RequestKind, requesterName: string, approverId: number, id: number) {
+function tellApprover(push: PushSender, kind: WorkflowKind, requesterName: string, approverId: number, id: number) {
   const def = kindDef(kind);
   push.send(`tags${approverId}`, {
     title: `${def.label}审批`,
@@ -150,7 +150,7 @@ function tellApprover(push: PushSender, kind: RequestKind, requesterName: string
 interface RequestRow {
   id: number;
   company_id: number;
-  kind: RequestKind;
+  kind: WorkflowKind;
   staff_id: number;
   status: number;
 }
@@ -168,21 +168,28 @@ export function stagesOf(db: Db, requestId: number): StageRow[] {
     .all(requestId) as StageRow[];
 }
 
-/** 1 when the waiting approver decides last and so may pass the request on to one next approver; else 0. */
-export function approverCount(status: number, stages: readonly StageRow[]): 0 | 1 {
+/**
+ * How many approvers a request in approval has still to pass, the waiting one
+ * included: 1 when the waiting approver decides last and so may pass the
+ * request on to one next approver; 0 once it is decided.
+ */
+export function approverCount(status: number, stages: readonly StageRow[]): number {
   if (status !== RequestStatus.pending) return 0;
-  const last = stages.at(-1);
-  return last?.state === StageState.waiting ? 1 : 0;
+  const waiting = stages.findIndex((s) => s.state === StageState.waiting);
+  return waiting < 0 ? 0 : stages.length - waiting;
 }
 
 export interface DecideInput {
-  kind: RequestKind;
+  kind: WorkflowKind;
   id: number;
   approver: Signer;
   approve: boolean;
   /** Approving, the waiting approver who decides last may name one next approver. */
   nextApproverId?: number;
   comment?: string;
+  /** Kept with the decision: a leave's balance flag, the onboarding turn the decision was taken on. */
+  flag?: number;
+  turn?: string;
   now: number;
 }
 
@@ -210,8 +217,13 @@ export function decide(db: Db, push: PushSender, input: DecideInput): Decided {
       'UPDATE request_stage SET state = ?, comment = ?, decided_at = ? WHERE request_id = ? AND seq = ?',
     );
     const close = db.prepare('UPDATE request SET status = ?, user_id = ?, decided_at = ? WHERE id = ?');
+    const keepNote = () =>
+      db
+        .prepare('UPDATE request_stage SET flag = ?, turn = ? WHERE request_id = ? AND seq = ?')
+        .run(input.flag ?? null, input.turn ?? null, row.id, waiting.seq);
     if (!input.approve) {
       setStage.run(StageState.rejected, comment, input.now, row.id, waiting.seq);
+      keepNote();
       close.run(RequestStatus.rejected, null, input.now, row.id);
       return { decided: { status: 'rejected' }, tell: { tag: row.staff_id, approval: false } };
     }
@@ -230,6 +242,7 @@ export function decide(db: Db, push: PushSender, input: DecideInput): Decided {
       next = { seq: waiting.seq + 1, approver_id: nextId, state: StageState.notStarted };
     }
     setStage.run(StageState.approved, comment, input.now, row.id, waiting.seq);
+    keepNote();
     if (next) {
       db.prepare('UPDATE request_stage SET state = ? WHERE request_id = ? AND seq = ?').run(
         StageState.waiting,
@@ -247,7 +260,7 @@ export function decide(db: Db, push: PushSender, input: DecideInput): Decided {
     .pluck()
     .get(input.id) as string;
   if (tell.approval) tellApprover(push, input.kind, requesterName, tell.tag, input.id);
-  else
+  else if (def.applyFlag)
     push.send(`tags${tell.tag}`, {
       title: `${def.label}申请`,
       content: `您的${def.label}申请${decided.status === 'approved' ? '已通过' : '已驳回'}`,

@@ -12,6 +12,7 @@
 //   job seeker without a resume    mobile 13900000002  password 123456
 import type { Db } from '../db.ts';
 import { seedAccount } from './account.ts';
+import { seedApprovals } from './approvals.ts';
 import { seedAttendance } from './attendance.ts';
 import { seedChat } from './chat.ts';
 import { seedCom } from './com.ts';
@@ -43,6 +44,7 @@ const FAMILY_SEEDS: ((ctx: SeedCtx) => void)[] = [
   seedCom,
   seedAccount,
   seedRequests,
+  seedApprovals,
   seedTrain,
   seedSelfService,
   seedPaperFile,

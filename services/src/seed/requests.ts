@@ -15,7 +15,7 @@ import { SERVICES_DIR } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { Signer } from '../guard.ts';
 import type { PushSender } from '../push.ts';
-import { REQUEST_KINDS, type RequestKind } from '../requests/kinds.ts';
+import { REQUEST_KINDS, type RequestKind, type WorkflowKind } from '../requests/kinds.ts';
 import { decide, type RequestFieldValue, submit } from '../requests/store.ts';
 import type { SeedCtx } from './common.ts';
 
@@ -52,8 +52,8 @@ const silent: PushSender = { send: () => 0 };
 /** A day `days` from the demo's now, "yyyy-mm-dd". */
 const dayOf = (now: number, days: number) => localTime(now + days * DAY).date;
 
-/** The kind's own fields of a demo request; `n` varies them. */
-function fieldsOf(kind: RequestKind, now: number, n: number): Record<string, RequestFieldValue> {
+/** The kind's own fields of a demo request; `n` varies them (the approvals demo files more of them). */
+export function fieldsOf(kind: RequestKind, now: number, n: number): Record<string, RequestFieldValue> {
   const d = dayOf(now, -3 * n);
   const span = (hours: number, day: number, hour: number) => ({
     startTimeStr: `${d} 09:00`,
@@ -177,10 +177,21 @@ export function seedRequests({ db, now }: SeedCtx): void {
   });
 }
 
-function signerOf(db: Db, id: number): Signer {
+export function signerOf(db: Db, id: number): Signer {
   return db
     .prepare('SELECT id, company_id AS companyId, dept_id AS deptId, name FROM staff WHERE id = ?')
     .get(id) as Signer;
+}
+
+/** The decisions on a demo request in turn, each by the approver it then waits for, ten minutes apart. */
+export function decideInTurn(db: Db, kind: WorkflowKind, id: number, decisions: readonly boolean[], at: number): void {
+  for (const [i, approve] of decisions.entries()) {
+    const waiting = db
+      .prepare('SELECT approver_id FROM request_stage WHERE request_id = ? AND state = 2')
+      .pluck()
+      .get(id) as number;
+    decide(db, silent, { kind, id, approver: signerOf(db, waiting), approve, now: at + (i + 1) * 600_000 });
+  }
 }
 
 function fileDemo(db: Db, r: DemoRequest, at: number): void {
@@ -193,11 +204,5 @@ function fileDemo(db: Db, r: DemoRequest, at: number): void {
     pictures: (r.pictures ?? []).map(pictureOf),
     now: at,
   });
-  for (const [i, approve] of (r.decisions ?? []).entries()) {
-    const waiting = db
-      .prepare('SELECT approver_id FROM request_stage WHERE request_id = ? AND state = 2')
-      .pluck()
-      .get(id) as number;
-    decide(db, silent, { kind: r.kind, id, approver: signerOf(db, waiting), approve, now: at + (i + 1) * 600_000 });
-  }
+  decideInTurn(db, r.kind, id, r.decisions ?? [], at);
 }
