@@ -12,7 +12,7 @@ import {
   getA360List,
   getA360ResultByQuota,
   submitA360ReQuotaResult,
-} from './a360';
+} from './360';
 import {
   addkpiReQuotaResult,
   getEvaObjByObjIdInApi,

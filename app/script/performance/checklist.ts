@@ -12,7 +12,7 @@ import {
   get360ObjQuotaList,
   getA360ResultByQuota,
   submitA360ReQuotaResult,
-} from '../api/a360';
+} from '../api/360';
 import type { Id } from '../api/endpoint';
 import { addkpiReQuotaResult, getEvaObjByObjIdInApi, getkpiResultByQuota, submitKpiEva } from '../api/kpi';
 import { openPrompt, pageParam, snapshot } from '../common';

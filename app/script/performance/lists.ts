@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import a360Icon from '../../image/perf_tile_360.svg';
 import kpiIcon from '../../image/perf_tile_kpi.svg';
 import okrIcon from '../../image/perf_tile_okr.svg';
-import { type A360Obj, getA360List } from '../api/a360';
+import { type A360Obj, getA360List } from '../api/360';
 import { getEvaObjList, getKpiAddQuotaList, type Kpi, type KpiObj } from '../api/kpi';
 import { showHomeCarousel } from '../carousel';
 import { snapshot } from '../common';

@@ -2,7 +2,7 @@
 // department) and an assessment's cycle, and how the KPI checklist's reply is
 // read. Each screen keeps its own rule for telling a department from a staff
 // member, as its list or head line has it.
-import type { A360Obj } from '../api/a360';
+import type { A360Obj } from '../api/360';
 import type { AssessedStaff, KpiObj, KpiObjEntry } from '../api/kpi';
 import { isRecord, text } from '../values';
 
