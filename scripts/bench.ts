@@ -4,6 +4,10 @@
 // several times, each in a fresh browser context, and prints the median,
 // fastest and slowest of each figure.
 //
+// After the start-up figures come the screens' own (scripts/bench-*.ts).
+// BENCH_RUNS sets the runs (15), BENCH_FIGURES picks figures by name
+// ("startup,attendance,requests,messages,payslip,performance,training").
+//
 // The stored-login figure runs side by side with a bare page, written into the
 // bench's own build only: one document that makes the same three calls in the
 // same order (their fields copied from the app's own requests) and paints the
@@ -16,6 +20,12 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { REPO_ROOT } from '../services/src/config.ts';
+import { attendanceFigures, attendanceLines } from './bench-attendance.ts';
+import { performanceFigures, performanceLines } from './bench-performance.ts';
+import { leaveTileToRows } from './bench-requests.ts';
+import { messagesTileToFirstRow } from './bench-selfservice.ts';
+import { payslipFigures, payslipLines } from './bench-selfservice2.ts';
+import { trainingFigures, trainingLines } from './bench-training.ts';
 import { findChromium } from './chromium.ts';
 import { startTestServices } from './testServices.ts';
 
@@ -264,6 +274,72 @@ async function inContext<T>(browser: Browser, base: string, fn: (run: Run) => Pr
   }
 }
 
+/** The screens' own figures (scripts/bench-*.ts), by name, each printing its lines. */
+type Figures = (browser: Browser, base: string, runs: number) => Promise<string[]>;
+
+/** A figure measured in a fresh context per run, the login typed first and kept in the context. */
+const perRun =
+  (label: string, one: (run: Run, logIn: (run: Run) => Promise<unknown>) => Promise<number>): Figures =>
+  async (browser, base, runs) => {
+    const values: number[] = [];
+    for (let i = 0; i < runs; i++) values.push(await inContext(browser, base, (r) => one(r, typeLogin)));
+    return [`  ${label}: ${summary(values, 'ms')}`];
+  };
+
+const SCREEN_FIGURES: [string, Figures][] = [
+  ['attendance', async (b, base, runs) => attendanceLines(await attendanceFigures(b, base, runs))],
+  ['requests', perRun('requests home "请假" tile to the first page of rows', leaveTileToRows)],
+  ['messages', perRun('home "我的消息" tile to the first message row', messagesTileToFirstRow)],
+  ['payslip', async (b, base, runs) => payslipLines(await payslipFigures(b, base, runs))],
+  ['performance', async (b, base, runs) => performanceLines(await performanceFigures(b, base, runs))],
+  ['training', async (b, base, runs) => trainingLines(await trainingFigures(b, base, runs))],
+];
+
+/** BENCH_FIGURES: comma-separated names ("startup" and those above); default all. */
+const chosen = (name: string) => {
+  const only = process.env.BENCH_FIGURES?.split(',').map((n) => n.trim());
+  return !only || only.includes(name);
+};
+
+async function startupFigures(browser: Browser, base: string): Promise<void> {
+  const start: number[] = [];
+  const toLogin: number[] = [];
+  let loginScripts: string[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    start.push((await inContext(browser, base, (r) => openTo(r, 'root'))).at);
+    const login = await inContext(browser, base, (r) => openTo(r, 'login'));
+    toLogin.push(login.at);
+    loginScripts = login.scripts;
+  }
+  const js = loginScripts.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
+  console.log(
+    `  start screen ready (opening the container to the ready signal of window "root"): ${summary(start, 'ms')}`,
+  );
+  console.log(
+    `  login screen shown (opening the container with empty stores to its "登录" button): ${summary(toLogin, 'ms')}`,
+  );
+  console.log(
+    `  JavaScript loaded up to the login screen: ${(js.gzip / 1024).toFixed(1)} kB gzip, ${(js.raw / 1024).toFixed(1)} kB (${loginScripts.length} files)`,
+  );
+  if (process.env.BENCH_VERBOSE)
+    for (const s of loginScripts) console.log(`    ${s} ${(sizeOf(s).gzip / 1024).toFixed(1)} kB gzip`);
+
+  // One typed login first: its requests and its home give the bare page its calls and tiles.
+  await inContext(browser, base, writeBarePage);
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await inContext(browser, base, storedLoginToTiles));
+    bare.push(await inContext(browser, base, bareToTiles));
+  }
+  console.log(`  employee home with a stored login (opening the container to the home's tiles): ${summary(app, 'ms')}`);
+  console.log(`  bare page, the same three calls and the nine tiles: ${summary(bare, 'ms')}`);
+  console.log(`  ratio of the medians, app to bare page: ${(median(app) / median(bare)).toFixed(2)}`);
+}
+
 async function main(): Promise<void> {
   console.log(`Building the app into ${DIST}`);
   await build({
@@ -277,45 +353,11 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    console.log(`Start-up figures (${RUNS} runs each, fresh browser context each run, services at ${services.url})`);
-    const start: number[] = [];
-    const toLogin: number[] = [];
-    let loginScripts: string[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      start.push((await inContext(browser, services.url, (r) => openTo(r, 'root'))).at);
-      const login = await inContext(browser, services.url, (r) => openTo(r, 'login'));
-      toLogin.push(login.at);
-      loginScripts = login.scripts;
+    console.log(`Figures (${RUNS} runs each, fresh browser context each run, services at ${services.url})`);
+    if (chosen('startup')) await startupFigures(browser, services.url);
+    for (const [name, figures] of SCREEN_FIGURES) {
+      if (chosen(name)) for (const l of await figures(browser, services.url, RUNS)) console.log(l);
     }
-    const js = loginScripts.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
-      raw: 0,
-      gzip: 0,
-    });
-    console.log(
-      `  start screen ready (opening the container to the ready signal of window "root"): ${summary(start, 'ms')}`,
-    );
-    console.log(
-      `  login screen shown (opening the container with empty stores to its "登录" button): ${summary(toLogin, 'ms')}`,
-    );
-    console.log(
-      `  JavaScript loaded up to the login screen: ${(js.gzip / 1024).toFixed(1)} kB gzip, ${(js.raw / 1024).toFixed(1)} kB (${loginScripts.length} files)`,
-    );
-    if (process.env.BENCH_VERBOSE)
-      for (const s of loginScripts) console.log(`    ${s} ${(sizeOf(s).gzip / 1024).toFixed(1)} kB gzip`);
-
-    // One typed login first: its requests and its home give the bare page its calls and tiles.
-    await inContext(browser, services.url, writeBarePage);
-    const app: number[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await inContext(browser, services.url, storedLoginToTiles));
-      bare.push(await inContext(browser, services.url, bareToTiles));
-    }
-    console.log(
-      `  employee home with a stored login (opening the container to the home's tiles): ${summary(app, 'ms')}`,
-    );
-    console.log(`  bare page, the same three calls and the nine tiles: ${summary(bare, 'ms')}`);
-    console.log(`  ratio of the medians, app to bare page: ${(median(app) / median(bare)).toFixed(2)}`);
   } finally {
     await browser.close();
     await services.close();
