@@ -9,6 +9,7 @@ import { type AppUpdateState, appUpdateOf } from './platform/appUpdate';
 import { type DialRecord, dialLogOf } from './platform/dialler';
 import { fileChooserOf, type QueuedFile } from './platform/fileChooser';
 import { type DownloadRecord, fileDownloadOf } from './platform/fileDownload';
+import { type VideoCallState, videoCallOf } from './platform/videoCall';
 import type { Notice, PushLogEntry } from './push';
 import { jsonCopy } from './realm';
 import type { GeocodeMode, PositionSource, QueuedPicture, SensorState, WifiState } from './sensors';
@@ -27,6 +28,7 @@ export type {
   QueuedPicture,
   ReadyTime,
   SensorState,
+  VideoCallState,
   WifiState,
 };
 
@@ -72,6 +74,12 @@ export interface DeviceApi {
   /** What the push client was asked and what it got. */
   pushLog(): PushLogEntry[];
   videoCallLog(): PushLogEntry[];
+  /** The interviewer calls from `company`: false when no page is logged in to the video-call client. */
+  placeVideoCall(company: string): boolean;
+  /** The interviewer ends the call: false when there is none. */
+  endVideoCall(): boolean;
+  /** The video-call client: who is logged in, the call, the caller's end and the local notifications. */
+  videoCall(): VideoCallState;
   appClosed(): boolean;
   /** The local store: every key with its value. */
   store(): Record<string, unknown>;
@@ -158,6 +166,9 @@ export function createDevice(host: Host, deviceId: string, showPanel: (show?: bo
     pushTags: () => host.push.tags,
     pushLog: () => jsonCopy(host.push.log),
     videoCallLog: () => jsonCopy(host.video.calls),
+    placeVideoCall: (company) => videoCallOf(host).placeCall(String(company)),
+    endVideoCall: () => videoCallOf(host).endCall(),
+    videoCall: () => jsonCopy(videoCallOf(host).state),
     appClosed: () => host.closed,
     store: () => host.store.dump(),
     credentials: () => host.credentials.dump(),

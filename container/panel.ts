@@ -6,6 +6,7 @@ import { appUpdateControls } from './platform/appUpdate';
 import { diallerControls } from './platform/dialler';
 import { fileChooserControls } from './platform/fileChooser';
 import { fileDownloadControls } from './platform/fileDownload';
+import { videoCallControls } from './platform/videoCall';
 import { sensorControls } from './sensorPanel';
 
 export class DevicePanel {
@@ -99,6 +100,7 @@ export class DevicePanel {
         </section>
         <section>
           <h4>视频通话记录</h4>
+          ${videoCallControls(h, () => this.draw())}
           ${
             h.video.calls.length
               ? html`<ol class="hr-log">${h.video.calls.map((c) => html`<li>${c.op}${c.args === undefined ? '' : ` ${JSON.stringify(c.args)}`}</li>`)}</ol>`

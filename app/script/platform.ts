@@ -161,7 +161,33 @@ export interface PushClient {
   onResume(): void;
 }
 
+/** Where the client draws the two pictures of a call, in the page's pixels. */
+export interface VideoCallLayout {
+  local: Rect;
+  remote: Rect;
+}
+
+/**
+ * The video-call client. Its answers reach a page only through the three
+ * status listeners; the client speaks to the listeners of the page that
+ * logged in last, and to no other.
+ */
 export interface VideoCallClient {
+  /** Status texts of the client; a text with "=" carries the caller's record after it. */
+  onGlobalStatus(cb: (text: string) => void): void;
+  /** The results of the login. */
+  onLogStatus(cb: (text: string) => void): void;
+  /** A call's states: "OK:INCOMING" a call is coming in, "OK:NORMAL" it has ended. */
+  onCallStatus(cb: (text: string) => void): void;
+  /** The video-call service's app id and key of this account. */
+  setAppKey(appId: string, appKey: string): void;
+  /** Log in under `userName`; `layout` is the VideoCallLayout as JSON text. */
+  login(layout: string, userName: string): void;
+  /** 5: landscape, high definition. */
+  setVideoQuality(quality: number): void;
+  /** Answer the incoming call; type 2: sound and picture both ways. */
+  accept(callType: number): void;
+  hangUp(): void;
   logout(cb?: (ok: boolean) => void): void;
   /** What the simulated client was asked so far (for tests and the device panel). */
   readonly calls?: ReadonlyArray<{ op: string; args?: unknown }>;
@@ -260,6 +286,8 @@ export interface PushModule {
 
 export interface VideoCallModule {
   readonly videoCall: VideoCallClient;
+  /** A local notification with the platform's default sound, without title or text. */
+  notifyLocal(): void;
 }
 
 /** The image carousel control. */
