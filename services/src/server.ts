@@ -9,7 +9,7 @@ import { DEFAULT_LIMITS, type Limits, SERVICE_STATIC_DIR } from './config.ts';
 import { type Db, dropAll, migrate, openDb } from './db.ts';
 import { FAMILIES } from './families.ts';
 import { registerGeoRoute } from './geo.ts';
-import { registerPaperFileDownload } from './hrs/paperFile.ts';
+import { registerPaperFileDownload, releaseFilesDir } from './hrs/paperFile.ts';
 import { issueSlip } from './hrs/salary.ts';
 import { registerPictureRoute } from './pictures.ts';
 import { PushHub, registerPushStream } from './push.ts';
@@ -68,6 +68,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     seed(db, opts.signSuffix);
   };
   app.addHook('onClose', async () => {
+    releaseFilesDir(db);
     if (db.open) db.close();
   });
 

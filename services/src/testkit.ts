@@ -1,6 +1,6 @@
 // Shared helpers of the services' tests: a server on an in-memory database
 // and requests signed the way the app signs them.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -47,7 +47,9 @@ export function form(fields: FormFields): string {
 }
 
 export function staticFixture(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'hr-static-'));
+  // One folder for every run: its content never changes, so nothing is left behind per run.
+  const dir = join(tmpdir(), 'hr-static-fixture');
+  mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>container</title>');
   return dir;
 }

@@ -4,8 +4,7 @@
 // file name is only the name shown. Downloads are served as attachments
 // under that unguessable name.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
@@ -13,6 +12,7 @@ import { BadInput, f } from '../fields.ts';
 import { curIndexField } from '../paging.ts';
 import { NotAllowed } from '../rights.ts';
 import { family, type HandlerCtx, route, signerOf } from '../routes.ts';
+import { scratchDir } from '../scratch.ts';
 
 /** The accepted extensions of each category (compared without regard to letter case). */
 export const CATEGORY_EXTENSIONS: Readonly<Record<number, readonly string[]>> = {
@@ -136,14 +136,18 @@ const folders = new WeakMap<Db, string>();
 export function filesDir(db: Db): string {
   let dir = folders.get(db);
   if (!dir) {
-    dir =
-      db.memory || db.name === ':memory:'
-        ? mkdtempSync(join(tmpdir(), 'hr-paper-'))
-        : join(dirname(db.name), 'paper-files');
+    dir = db.memory || db.name === ':memory:' ? scratchDir('hr-paper-') : join(dirname(db.name), 'paper-files');
     mkdirSync(dir, { recursive: true });
     folders.set(db, dir);
   }
   return dir;
+}
+
+/** Removes the scratch folder of an in-memory database's files (when the services close). */
+export function releaseFilesDir(db: Db): void {
+  const dir = folders.get(db);
+  folders.delete(db);
+  if (dir && (db.memory || db.name === ':memory:')) rmSync(dir, { recursive: true, force: true });
 }
 
 export interface NewFile {
