@@ -135,21 +135,21 @@ function requestKind<K extends string>(k: K, built = false): RequestKind<K> {
 type ApprovalLists<K extends string> = { [N in `${K}ApprovalList`]: Spec<'window', Confirm> } & {
   [N in `${K}ApprovalList2`]: Spec<'frame', NoParams>;
 } & { [N in `${K}ApprovalInfo`]: Spec<'window', ApprovalRow> };
-function approvalLists<K extends string>(k: K): ApprovalLists<K> {
+function approvalLists<K extends string>(k: K, built = false): ApprovalLists<K> {
   const dir = `screens/approval/${k}/${k}` as const;
   return {
-    [`${k}ApprovalList`]: win<Confirm>(`${dir}ApprovalList`),
-    [`${k}ApprovalList2`]: frame(`${dir}ApprovalList2`, UNDER_TITLE),
-    [`${k}ApprovalInfo`]: win<ApprovalRow>(`${dir}ApprovalInfo`),
+    [`${k}ApprovalList`]: win<Confirm>(`${dir}ApprovalList`, built),
+    [`${k}ApprovalList2`]: frame(`${dir}ApprovalList2`, UNDER_TITLE, built),
+    [`${k}ApprovalInfo`]: win<ApprovalRow>(`${dir}ApprovalInfo`, built),
   } as ApprovalLists<K>;
 }
 
 /** The inbox and detail, and the read-only detail a notice opens under a name of its own. */
 type ApprovalKind<K extends string> = ApprovalLists<K> & { [N in `${K}ApprovalDetail`]: Spec<'window', Pushed> };
-function approvalKind<K extends string>(k: K): ApprovalKind<K> {
+function approvalKind<K extends string>(k: K, built = false): ApprovalKind<K> {
   return {
-    ...approvalLists(k),
-    [`${k}ApprovalDetail`]: win<Pushed>(`screens/approval/${k}/${k}ApprovalInfo`),
+    ...approvalLists(k, built),
+    [`${k}ApprovalDetail`]: win<Pushed>(`screens/approval/${k}/${k}ApprovalInfo`, built),
   } as ApprovalKind<K>;
 }
 
@@ -159,8 +159,8 @@ const SPECS = {
 
   // Login, registration, password reset, the employee home, the staff picker.
   login: win('screens/login', BUILT),
-  'login:recruitList': win('screens/recruit/recruitList'),
-  'login:resume': win('screens/recruit/resume'),
+  'login:recruitList': win('screens/recruit/recruitList', BUILT),
+  'login:resume': win('screens/recruit/resume', BUILT),
   register: win('screens/register', BUILT),
   forgotPwd: win('screens/forgotPwd', BUILT),
   index: win('screens/index', BUILT),
@@ -201,27 +201,27 @@ const SPECS = {
 
   // The training home's tabbed window of training approvals and requests.
   trainApplyOrApprovalList: win<Confirm>('screens/train/applyOrApproval/trainApplyOrApprovalList', BUILT),
-  'trainApprovalList:trainHome': frame('screens/train/applyOrApproval/trainApprovalList', UNDER_TABS),
-  'trainApprovalInfo:trainHome': win<Id1>('screens/train/applyOrApproval/trainApprovalInfo'),
-  trainApprovalDetail: win<Pushed>('screens/train/applyOrApproval/trainApprovalInfo'),
+  'trainApprovalList:trainHome': frame('screens/train/applyOrApproval/trainApprovalList', UNDER_TABS, BUILT),
+  'trainApprovalInfo:trainHome': win<Id1>('screens/train/applyOrApproval/trainApprovalInfo', BUILT),
+  trainApprovalDetail: win<Pushed>('screens/train/applyOrApproval/trainApprovalInfo', BUILT),
   'trainApplyList:trainHome': frame('screens/train/applyOrApproval/trainApplyList', UNDER_TABS, BUILT),
   'trainApplyAdd:trainHome': win('screens/train/applyOrApproval/trainApplyAdd', BUILT),
   'trainApplyInfo:trainHome': win<Id1>('screens/train/applyOrApproval/trainApplyInfo', BUILT),
 
   // Approvals: the home, and per kind the inbox window with its tabbed list
   // frame, the detail opened from a tab, and the read-only detail a notice opens.
-  approvalHome: win('screens/approval/home'),
-  ...approvalKind('leave'),
-  ...approvalKind('overtime'),
-  ...approvalKind('out'),
-  ...approvalKind('goout'),
-  ...approvalKind('departure'),
-  ...approvalKind('transferSalary'),
-  ...approvalKind('appeal'),
-  ...approvalKind('recruit'),
-  ...approvalKind('employment'),
+  approvalHome: win('screens/approval/home', BUILT),
+  ...approvalKind('leave', BUILT),
+  ...approvalKind('overtime', BUILT),
+  ...approvalKind('out', BUILT),
+  ...approvalKind('goout', BUILT),
+  ...approvalKind('departure', BUILT),
+  ...approvalKind('transferSalary', BUILT),
+  ...approvalKind('appeal', BUILT),
+  ...approvalKind('recruit', BUILT),
+  ...approvalKind('employment', BUILT),
   // A training approval notice opens the training home's detail (trainApprovalDetail above).
-  ...approvalLists('train'),
+  ...approvalLists('train', BUILT),
 
   // Employee self-service.
   personalCenter: win('screens/personalCenter/home', BUILT),
@@ -316,16 +316,21 @@ const SPECS = {
   addOKR: win('screens/performance/OKR/addOKR', BUILT),
 
   // Recruitment: the job seeker's screens (the main window also opens in `login`).
-  recruitList: win<JobBoardFilters>('screens/recruit/recruitList'),
-  recruitList2: frame<JobBoardFilters>('screens/recruit/recruitList2', { top: 50, bottom: 61 }),
-  chooseCity: win<{ resumeId?: Id }>('screens/recruit/chooseCity'),
-  chooseJob: win<{ resumeId?: Id }>('screens/recruit/chooseJob'),
-  chooseJob1: win('screens/recruit/chooseJob1'),
-  myResume: win<{ accountId: Id }>('screens/recruit/myResume'),
-  deliveryPositionList: win('screens/recruit/deliveryPositionList'),
-  deliveryPositionList2: frame('screens/recruit/deliveryPositionList2', UNDER_TITLE),
+  recruitList: win<JobBoardFilters>('screens/recruit/recruitList', BUILT),
+  recruitList2: frame<JobBoardFilters>('screens/recruit/recruitList2', { top: 50, bottom: 61 }, BUILT),
+  chooseCity: win<{ resumeId?: Id }>('screens/recruit/chooseCity', BUILT),
+  chooseJob: win<{ resumeId?: Id }>('screens/recruit/chooseJob', BUILT),
+  /** Addressed to the opening form: its window, frame ("" for none) and page token. */
+  chooseJob1: win<{ openerWin?: string; openerFrame?: string; openerPage?: string }>(
+    'screens/recruit/chooseJob1',
+    BUILT,
+  ),
+  myResume: win<{ accountId: Id }>('screens/recruit/myResume', BUILT),
+  deliveryPositionList: win('screens/recruit/deliveryPositionList', BUILT),
+  deliveryPositionList2: frame('screens/recruit/deliveryPositionList2', UNDER_TITLE, BUILT),
   positionDetail: win<{ resumeId?: Id; positionId: Id; accountId: Id; isSend?: Flag }>(
     'screens/recruit/positionDetail',
+    BUILT,
   ),
   /** The assessment ids are the empty text where the position has no such assessment. */
   evaReportSub: win<{
@@ -335,17 +340,19 @@ const SPECS = {
     positionId: Id;
     accountId: Id;
     isSend?: Flag;
-  }>('screens/recruit/evaReportSub'),
+  }>('screens/recruit/evaReportSub', BUILT),
   evaReportSubList: frame<{ positionId: Id; evaReportId: Id; isSend?: Flag }>(
     'screens/recruit/evaReportSubList',
     UNDER_TITLE,
+    BUILT,
   ),
   evaTReportSubList: frame<{ positionId: Id; evaTReportId: Id; isSend?: Flag }>(
     'screens/recruit/evaTReportSubList',
     UNDER_TITLE,
+    BUILT,
   ),
-  interviewConfirm: win<{ status?: PushStatus }>('screens/interviewConfirm'),
-  interviewRadio: win('screens/recruit/interviewRadio'),
+  interviewConfirm: win<{ status?: PushStatus }>('screens/interviewConfirm', BUILT),
+  interviewRadio: win('screens/recruit/interviewRadio', BUILT),
 } as const;
 
 type Specs = typeof SPECS;

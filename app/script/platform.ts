@@ -364,6 +364,20 @@ export interface PictureOptions {
 export type PictureAnswer =
   { ok: true; data: string; cancelled?: boolean } | { ok: false; error: Record<string, unknown> };
 
+/** What the photo browser shows: one or more pictures over the whole screen. */
+export interface PhotoBrowserOptions {
+  images: string[];
+  /** Shown in place of a picture that does not load. */
+  placeholderImg: string;
+  /** The browser's background colour ("#000000"). */
+  bgColor: string;
+}
+
+/** The photo browser: a tap inside it closes it. */
+export interface PhotoBrowserModule {
+  openPhotoBrowser(o: PhotoBrowserOptions): void;
+}
+
 /** Viewing a file by its web address. */
 export interface FileViewModule {
   /** Show the file at this address; only http and https addresses are opened (answers whether it was). */
@@ -461,6 +475,7 @@ export interface Platform
     PictureModule,
     AppUpdateModule,
     FileViewModule,
+    PhotoBrowserModule,
     FileChooserModule,
     FileDownloadModule,
     DiallerModule,

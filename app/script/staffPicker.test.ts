@@ -362,6 +362,16 @@ describe('the new-OKR variant', () => {
   });
 });
 
+describe('a screen without a copy-to row (approverOnly)', () => {
+  it('takes the approver and leaves copy-to keys that carry no target to the screens that have the row', () => {
+    const root = rows([{ row: 'approver' }]);
+    pick(undefined, { ...approver('3'), ...copyTo(['5']) });
+    pollPickedStaff({ variant: 'spreading', approverOnly: true, root });
+    expect(names(root, 'approver')).toEqual(['n3']);
+    expect(store.keys().sort()).toEqual([KEYS.csId, KEYS.csImg, KEYS.csName].sort());
+  });
+});
+
 describe('the poll timer', () => {
   it('takes a choice at the next 500 ms tick and keeps polling', () => {
     vi.useFakeTimers();

@@ -288,6 +288,8 @@ export type PollVariant = 'plain' | 'spreading' | 'newOkr';
 
 export interface PollOptions {
   variant: PollVariant;
+  /** Take only the approver keys, leaving the copy-to keys to the screens with a copy-to row (the approval details). */
+  approverOnly?: boolean;
   /** Where the rows are (default: the page's document). */
   root?: ParentNode;
 }
@@ -381,7 +383,7 @@ export function pollPickedStaff(o: PollOptions): void {
     $common.rmStorage(KEYS.spTarget);
     if (o.variant === 'spreading') initStaffList(root);
   }
-  if (mayTake('copyTo', me) && takeCopyTo('copyTo', root)) {
+  if (!o.approverOnly && mayTake('copyTo', me) && takeCopyTo('copyTo', root)) {
     $common.rmStorage(KEYS.csTarget);
     if (o.variant === 'spreading') initStaffList(root);
   }

@@ -15,6 +15,7 @@ import { fileViewModule } from './fileView';
 import { geocodeModule } from './geocode';
 import { instantCloseModule } from './instantClose';
 import { pageModule } from './page';
+import { photoBrowserModule } from './photoBrowser';
 import { pictureModule } from './picture';
 import { positionModule } from './position';
 import { pushModule } from './push';
@@ -45,6 +46,7 @@ export const PLATFORM_MODULES = [
   wifiModule,
   pictureModule,
   fileViewModule,
+  photoBrowserModule,
   appUpdateModule,
   fileChooserModule,
   fileDownloadModule,

@@ -1,5 +1,7 @@
 // HRS /api/appeal: filing an attendance appeal, and the employee's appeals.
+
 import { detailEndpoint, listEndpoint } from './applyCalls';
+import { decisionEndpoint, inboxEndpoint } from './approvalCalls';
 import { type CallOptions, hrsEndpoint, type Id, type Refusal } from './endpoint';
 
 export interface AppealFields {
@@ -36,3 +38,7 @@ export const goToAdd: typeof goToAddEndpoint = Object.assign(
 export const getAppealApplys = listEndpoint('/api/appeal/getAppealApplys');
 /** One appeal's record, or an empty reply. */
 export const getAppealApply = detailEndpoint('/api/appeal/getAppealApply');
+
+/** The approver's inbox and decision. */
+export const getAppealApprovals = inboxEndpoint('/api/appeal/getAppealApprovals');
+export const updateStatus = decisionEndpoint('/api/appeal/updateStatus');

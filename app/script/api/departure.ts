@@ -1,5 +1,7 @@
 // HRS /api/departure: the employee's resignation requests, and whether a new one may be filed.
+
 import { type Approvers, addEndpoint, detailEndpoint, listEndpoint } from './applyCalls';
+import { decisionEndpoint, inboxEndpoint } from './approvalCalls';
 import { hrsEndpoint, type Id } from './endpoint';
 
 export interface DepartureAddFields extends Approvers {
@@ -34,3 +36,7 @@ export const goToAdd = addEndpoint<DepartureAddFields>('/api/departure/goToAdd',
   ccId: 10,
   images: 11,
 });
+
+/** The approver's inbox and decision. */
+export const getDepartureApprovals = inboxEndpoint('/api/departure/getDepartureApprovals');
+export const updateStatus = decisionEndpoint('/api/departure/updateStatus');

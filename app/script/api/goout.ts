@@ -1,7 +1,9 @@
 // HRS /api/goout: the employee's business-trip requests. The going-out family
 // (/api/out) has the same calls under its own path, spelled with the
 // business-trip names on the wire.
+
 import { type Approvers, addEndpoint, detailEndpoint, listEndpoint } from './applyCalls';
+import { decisionEndpoint, inboxEndpoint } from './approvalCalls';
 import type { Id } from './endpoint';
 
 /** The fields of a going-out or business-trip request: no type (the service sets it). */
@@ -19,6 +21,9 @@ export function timeSpanCalls(family: 'out' | 'goout') {
   return {
     getGooutApplys: listEndpoint(`/api/${family}/getGooutApplys`),
     getGooutApply: detailEndpoint(`/api/${family}/getGooutApply`),
+    /** The approver's inbox and decision. */
+    getGooutApprovals: inboxEndpoint(`/api/${family}/getGooutApprovals`),
+    updateStatus: decisionEndpoint(`/api/${family}/updateStatus`),
     goToAdd: addEndpoint<TimeSpanFields>(`/api/${family}/goToAdd`, {
       staffId: 1,
       startTime: 2,
@@ -32,4 +37,4 @@ export function timeSpanCalls(family: 'out' | 'goout') {
   };
 }
 
-export const { getGooutApplys, getGooutApply, goToAdd } = timeSpanCalls('goout');
+export const { getGooutApplys, getGooutApply, goToAdd, getGooutApprovals, updateStatus } = timeSpanCalls('goout');

@@ -1,5 +1,7 @@
 // HRS /api/leave: the employee's leave requests.
+
 import { type Approvers, addEndpoint, detailEndpoint, listEndpoint } from './applyCalls';
+import { decisionEndpointWith, inboxEndpoint } from './approvalCalls';
 import type { Id } from './endpoint';
 
 export interface LeaveAddFields extends Approvers {
@@ -31,3 +33,7 @@ export const TYPED_SPAN_ORDER = {
 } as const;
 
 export const goToAdd = addEndpoint<LeaveAddFields>('/api/leave/goToAdd', { ...TYPED_SPAN_ORDER, images: 10 });
+
+/** The approver's inbox and decision; the decision adds the compensatory-leave balance flag. */
+export const getLeaveApprovals = inboxEndpoint('/api/leave/getLeaveApprovals');
+export const updateStatus = decisionEndpointWith('/api/leave/updateStatus', 'flag');

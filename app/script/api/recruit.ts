@@ -1,5 +1,7 @@
 // HRS /api/recruit: the employee's staffing-plan requests.
+
 import { type Approvers, addEndpoint, detailEndpoint, listEndpoint } from './applyCalls';
+import { decisionEndpoint, inboxEndpoint } from './approvalCalls';
 import type { Id } from './endpoint';
 
 export interface RecruitAddFields extends Approvers {
@@ -52,3 +54,7 @@ export const goToAdd = addEndpoint<RecruitAddFields>('/api/recruit/goToAdd', {
   ccId: 19,
   images: 20,
 });
+
+/** The approver's inbox and decision. */
+export const getRecruitApprovals = inboxEndpoint('/api/recruit/getRecruitApprovals');
+export const updateStatus = decisionEndpoint('/api/recruit/updateStatus');

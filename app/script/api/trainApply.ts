@@ -1,5 +1,7 @@
 // HRS /api/trainApply: the employee's training requests.
+
 import { type Approvers, addEndpoint, detailEndpoint, listEndpoint } from './applyCalls';
+import { decisionEndpoint, inboxEndpoint } from './approvalCalls';
 import type { Id } from './endpoint';
 
 export interface TrainAddFields extends Approvers {
@@ -35,3 +37,9 @@ export const goToAdd = addEndpoint<TrainAddFields>('/api/trainApply/goToAdd', {
   ccId: 12,
   images: 13,
 });
+
+/** The approver's inbox and decision. */
+export const getTrainApprovals = inboxEndpoint('/api/trainApply/getTrainApprovals');
+export const updateStatus = decisionEndpoint('/api/trainApply/updateStatus');
+/** The training home's approvals list: the same inbox without a tab, so the requests waiting for the employee. */
+export const getTrainHomeApprovals = listEndpoint('/api/trainApply/getTrainApprovals');

@@ -2,8 +2,9 @@
 // eight always shown) opening the kind's list window, and the footer tabs
 // with "我的申请" current.
 import '../../styles/applyHome.css';
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import { showHomeCarousel } from '../carousel';
+import { homeTiles } from '../homeTiles';
 import { open } from '../pages';
 import { footerTabs, renderSkeleton } from '../skeleton';
 import { KIND_LIST } from './kinds';
@@ -15,16 +16,7 @@ export const HOME_TABS = [1, 2, 3, 4];
 export function startApplyHome(): void {
   const sk = renderSkeleton({ title: HOME_TITLE, footer: footerTabs(2, HOME_TABS), bodyClass: 'apply-home' });
   render(
-    html`<div class="home-band"></div>
-      <div class="apply-home-grid">
-        ${KIND_LIST.map(
-          (k) =>
-            html`<div class="apply-home-tile" data-kind=${k.folder} @click=${() => open(`${k.folder}ApplyList`)}>
-              <img class="apply-home-icon" src=${k.tile.icon} alt="" />
-              <p class="apply-home-label">${k.tile.label}</p>
-            </div>`,
-        )}
-      </div>`,
+    homeTiles(KIND_LIST.map((k) => ({ kind: k.folder, ...k.tile, open: () => open(`${k.folder}ApplyList`) }))),
     sk.content,
   );
   showHomeCarousel();

@@ -25,6 +25,7 @@ import { type FakeFileViewModule, fakeFileViewModule } from './fakeFileView';
 import { type FakeGeocodeModule, fakeGeocodeModule } from './fakeGeocode';
 import { type FakeInstantCloseModule, fakeInstantCloseModule } from './fakeInstantClose';
 import { type FakePageModule, fakePageModule } from './fakePage';
+import { type FakePhotoBrowserModule, fakePhotoBrowserModule } from './fakePhotoBrowser';
 import { type FakePictureModule, fakePictureModule } from './fakePicture';
 import { type FakePositionModule, fakePositionModule } from './fakePosition';
 import { type FakePush, type FakePushModule, fakePushModule } from './fakePush';
@@ -81,6 +82,7 @@ export interface FakePlatform
     FakePictureModule,
     FakeAppUpdateModule,
     FakeFileViewModule,
+    FakePhotoBrowserModule,
     FakeFileChooserModule,
     FakeFileDownloadModule,
     FakeDiallerModule,
@@ -106,6 +108,7 @@ export const FAKE_MODULES = [
   fakePictureModule,
   fakeAppUpdateModule,
   fakeFileViewModule,
+  fakePhotoBrowserModule,
   fakeFileChooserModule,
   fakeFileDownloadModule,
   fakeDiallerModule,
