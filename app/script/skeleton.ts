@@ -225,13 +225,18 @@ export function footerTabs(selected: number, tags: number[], opts: FooterTabsOpt
   </nav>`;
 }
 
+/** The tick mark of a sign-type block, shown while the block is selected. */
+export function signTick(): TemplateResult {
+  return html`<img class="sign-tick" src=${tickImg} alt="" />`;
+}
+
 /** The four sign-type blocks (tags 1..4); taps are handled by initShell(). */
 export function signTypeBlocks(): TemplateResult {
   return html`<div class="sign-types">
     ${SIGN_TYPES.map(
       (s) => html`<div class="sign-type sign-type-${s.tag}" data-tag=${s.tag}>
         <span class="sign-type-label">${s.label}</span>
-        <img class="sign-tick" src=${tickImg} alt="" />
+        ${signTick()}
       </div>`,
     )}
   </div>`;

@@ -4,6 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { openPrompt, SIGN_TYPE_DONE } from '../common';
+import { signTick } from '../skeleton';
 import { SIGN_FAILED_TEXT, SIGN_OK_TEXT, SIGNS, signRefusal } from './signRecord';
 
 /** The four sign blocks: hidden unless `shown`, greyed and inert once `done`; `onTap` gets an active block's code. */
@@ -24,6 +25,7 @@ export function signBlocks(
         }}
       >
         <span class="sign-type-label">${s.label}</span>
+        ${signTick()}
       </div>`,
     )}
   </div>`;
