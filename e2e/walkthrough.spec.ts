@@ -35,3 +35,41 @@ test.describe('sign blocks', () => {
     for (const tag of [1, 2, 4]) await expect(block(field, tag).locator('.sign-tick')).toBeHidden();
   });
 });
+
+test.describe('date picker', () => {
+  /** Turn a wheel of the open picker with the mouse as far as it goes. */
+  async function turnToEnd(page: Page, col: string, dy: number): Promise<void> {
+    const box = await page.locator(`.hr-dp-wheel[data-col="${col}"]`).boundingBox();
+    if (!box) throw new Error(`no wheel ${col}`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, dy);
+  }
+
+  test('the wheels reach their first and their last value: December, its 31st, then January', async ({
+    page,
+    employeeLogin,
+  }) => {
+    const history = await openTile(page, employeeLogin, 1, 'attendance');
+    await history.locator('.footer-tab[data-tag="6"]').click();
+    await topWindow(page, 'attendanceHistory');
+    await win(page, 'attendanceHistory').getByText('申诉', { exact: true }).click();
+    await topWindow(page, 'appealApplyAdd');
+    const form = win(page, 'appealApplyAdd');
+    await form.locator('[name="workDate"]').click();
+    const head = page.locator('.hr-dp-head');
+    await expect(head).toBeVisible();
+    await turnToEnd(page, 'm', 3000);
+    await expect(head).toHaveText(/^\d{4}-12-\d{2}$/);
+    await turnToEnd(page, 'd', 3000);
+    await expect(head).toHaveText(/^\d{4}-12-31$/);
+    await turnToEnd(page, 'm', -3000);
+    await expect(head).toHaveText(/^\d{4}-01-31$/);
+    // What the band shows is what is chosen.
+    await expect(page.locator('.hr-dp-wheel[data-col="m"] .hr-dp-item.on')).toHaveText('01月');
+    const band = await page.locator('.hr-dp-band').boundingBox();
+    const on = await page.locator('.hr-dp-wheel[data-col="d"] .hr-dp-item.on').boundingBox();
+    expect(Math.abs((on?.y ?? 0) - (band?.y ?? -100))).toBeLessThan(3);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(form.locator('[name="workDate"]')).toHaveValue(/^\d{4}-01-31$/);
+  });
+});
