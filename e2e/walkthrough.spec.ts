@@ -1,8 +1,8 @@
 // What an employee sees on the phone-sized screen: controls that show what
 // they hold, marks that show, and captions that stay readable. Each case is
 // a look a person trying the app would otherwise trip over.
-import type { FrameLocator, Page } from '@playwright/test';
-import { expect, type LoginState, openLoggedIn, test, topWindow, win } from './fixtures';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { deviceCall, expect, type LoginState, openLoggedIn, test, topWindow, win } from './fixtures';
 
 /** From the employee home, a home tile's window. */
 async function openTile(page: Page, login: LoginState, item: number, name: string): Promise<FrameLocator> {
@@ -71,5 +71,42 @@ test.describe('date picker', () => {
     expect(Math.abs((on?.y ?? 0) - (band?.y ?? -100))).toBeLessThan(3);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(form.locator('[name="workDate"]')).toHaveValue(/^\d{4}-01-31$/);
+  });
+});
+
+test.describe('time-range forms', () => {
+  const KINDS = [
+    { folder: 'leave', tile: '请假' },
+    { folder: 'overtime', tile: '加班' },
+    { folder: 'out', tile: '外出' },
+    { folder: 'goout', tile: '出差' },
+  ];
+
+  test('the chosen start and end show whole, times included', async ({ page, employeeLogin }) => {
+    await openLoggedIn(page, employeeLogin);
+    await win(page, 'index').locator('.footer-tab[data-tag="2"]').click();
+    for (const k of KINDS) {
+      await topWindow(page, 'applyHome');
+      await win(page, 'applyHome').locator('.apply-home-tile', { hasText: k.tile }).click();
+      await topWindow(page, `${k.folder}ApplyList`);
+      await win(page, `${k.folder}ApplyList`).locator('#titleBar').getByText('+').click();
+      await topWindow(page, `${k.folder}ApplyAdd`);
+      const form = win(page, `${k.folder}ApplyAdd`);
+      for (const [name, text] of [
+        ['startTime', '2027-10-28 09:00'],
+        ['endTime', '2027-12-31 23:59'],
+      ]) {
+        await form.locator(`[name="${name}"]`).click();
+        await expect.poll(() => deviceCall(page, 'datePicker')).not.toBeNull();
+        await deviceCall(page, 'answerDatePicker', text);
+        const input: Locator = form.locator(`[name="${name}"]`);
+        await expect(input).toHaveValue(text);
+        const [scroll, client] = await input.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+        expect(scroll, `${k.folder} ${name}`).toBeLessThanOrEqual(client);
+      }
+      await win(page, `${k.folder}ApplyAdd`).locator('[data-back]').click();
+      await topWindow(page, `${k.folder}ApplyList`);
+      await win(page, `${k.folder}ApplyList`).locator('[data-back]').click();
+    }
   });
 });
