@@ -155,6 +155,10 @@ export function mountCarousel(o: CarouselMount, onTap?: (index: number) => void)
     const y = Math.min(Math.max(o.top + o.height / 2, 0), Math.max(doc.documentElement.clientHeight - 1, 0));
     placed = placeInScroller(doc, root, o.left, o.top, scrollerAt(doc, x, y));
   }
+  // Captions lie along the bottom of the pictures: the page dots go above
+  // their band, so neither covers the other.
+  const band = root.querySelector<HTMLElement>('.hr-caption');
+  if (pager && band) pager.style.bottom = `${band.offsetHeight + 4}px`;
   const many = o.images.length > 1;
   const swiper = new Swiper(root, {
     modules: [Autoplay, Pagination],

@@ -110,3 +110,30 @@ test.describe('time-range forms', () => {
     }
   });
 });
+
+test.describe('courseware carousel', () => {
+  /** Whether two boxes share any area. */
+  const overlap = (a: DOMRect, b: DOMRect) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  test('the page dots lie clear of the captions', async ({ page, employeeLogin }) => {
+    const home = await openTile(page, employeeLogin, 5, 'train');
+    await home.locator('.train-row[data-train="1"]').click();
+    await topWindow(page, 'courseDetail');
+    const detail = win(page, 'courseDetail');
+    const caption = detail.locator('[data-carousel] .swiper-slide-active .hr-caption');
+    await expect(caption).toBeVisible();
+    await expect(detail.locator('[data-carousel] .swiper-pagination-bullet')).toHaveCount(7);
+    const boxes = await detail.locator('[data-carousel]').evaluate((root) => {
+      const cap = root.querySelector('.swiper-slide-active .hr-caption')!.getBoundingClientRect();
+      const dots = [...root.querySelectorAll('.swiper-pagination-bullet')].map((d) => d.getBoundingClientRect());
+      const pics = root.getBoundingClientRect();
+      return { cap: cap.toJSON(), dots: dots.map((d) => d.toJSON()), pics: pics.toJSON() };
+    });
+    for (const dot of boxes.dots) {
+      expect(overlap(boxes.cap, dot)).toBe(false);
+      // Still on the pictures.
+      expect(dot.top).toBeGreaterThanOrEqual(boxes.pics.top);
+    }
+  });
+});
