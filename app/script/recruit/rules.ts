@@ -85,10 +85,7 @@ export function deliveryDetailLine(r: DeliveryPositionRow): string {
 }
 
 /** The board's job filter: the picker's ids; the account's job when no picker handed any back. */
-export function defaultJobFilter(
-  p: Readonly<Record<string, unknown>>,
-  account: { jobId?: unknown } | undefined,
-) {
+export function defaultJobFilter(p: Readonly<Record<string, unknown>>, account: { jobId?: unknown } | undefined) {
   const ids = text(p.jobIds);
   if (text(p.isSubmit) !== '1' && ids === '') return text(account?.jobId);
   return ids;

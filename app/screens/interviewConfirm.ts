@@ -1,0 +1,2 @@
+// Page screens/interviewConfirm: the video interview invitation.
+export { startInvitation as default } from '../script/recruit/mainWindow';

@@ -1,0 +1,2 @@
+// Page screens/recruit/chooseCity: the city picker.
+export { startCityPicker as default } from '../../script/recruit/pickers';

@@ -1,0 +1,2 @@
+// Page screens/recruit/deliveryPositionList: my applications.
+export { startApplicationsWindow as default } from '../../script/recruit/applications';

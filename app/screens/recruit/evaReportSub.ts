@@ -1,0 +1,2 @@
+// Page screens/recruit/evaReportSub: the assessment window.
+export { startAssessmentWindow as default } from '../../script/recruit/assessment';

@@ -1,0 +1,265 @@
+// The job seeker's roads end to end: the first resume form to the board, the
+// job picker's hand-off, the filters, applying with and without an
+// assessment, my applications, a forged account, the video interview and logout.
+import type { Page } from '@playwright/test';
+import { deviceCall, expect, type LoggedRequest, openApp, type Services, test, win, windowNames } from './fixtures';
+
+async function seekerLogin(page: Page, mobile: string): Promise<void> {
+  await openApp(page, { clearStore: true });
+  const login = win(page, 'login');
+  await login.getByPlaceholder('请输入手机号').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.locator('[data-action="login"]').click();
+}
+
+async function urlOf(page: Page, name: string): Promise<string | undefined> {
+  return page.evaluate((n) => (window as any).device.windows().find((w: any) => w.name === n)?.url, name);
+}
+
+async function requests(services: Services, path: string): Promise<LoggedRequest[]> {
+  return (await services.log()).filter((r) => r.service === 'HRMS' && r.path === path);
+}
+
+const board = (page: Page, name = 'login') => win(page, name, 'recruitList2');
+
+test.describe('job seeker', () => {
+  test('without a resume fills the first form, picks a job, saves and gets the board with that job', async ({
+    page,
+    services,
+  }) => {
+    await seekerLogin(page, '13900000002');
+    await expect.poll(() => urlOf(page, 'login')).toBe('screens/recruit/resume');
+    const form = win(page, 'login');
+    await expect(form.locator('select[name="history"] option')).not.toHaveCount(1);
+    await form.locator('.resume-save').click();
+    await expect(form.locator('#promptText')).toHaveText('请输入姓名');
+    await form.getByPlaceholder('请输入姓名').fill('林新人');
+    await form.locator('[data-sex="2"]').click();
+    await form.locator('select[name="history"]').selectOption({ label: '本科' });
+    await form.getByPlaceholder('请输入身份证号码').fill('11010119950101123x');
+    await form.getByPlaceholder('请输入您的手机号码').fill('13900000002');
+    await form.getByPlaceholder('请输入您的邮箱号码').fill('lin-x@example.info');
+    await form.getByPlaceholder('请选择职位').click();
+    const picker = win(page, 'chooseJob1');
+    await picker.locator('[data-category="1"]').click();
+    await picker.locator('.job-row[data-job="2"] .job-expand').click();
+    await picker.locator('.job-row[data-job="4"] .job-name').click();
+    await expect.poll(() => windowNames(page)).not.toContain('chooseJob1');
+    await expect(form.getByPlaceholder('请选择职位')).toHaveValue('后端开发');
+    await form.locator('.work-add').click();
+    await form.locator('.work-popup-ok').click();
+    await expect(form.locator('#promptText')).toHaveText('请输入公司名');
+    await form.getByPlaceholder('请输入公司名').fill('甲公司');
+    await form.getByPlaceholder('工作开始时间').click();
+    await deviceCall(page, 'answerDatePicker', '2015-01-01');
+    await form.getByPlaceholder('工作结束时间').click();
+    await deviceCall(page, 'answerDatePicker', '2018-06-30');
+    await form.getByPlaceholder('请输入职位').fill('助理');
+    await form.locator('select[name="w.salary"]').selectOption('3000-5000元');
+    await form.locator('.work-popup-ok').click();
+    await expect(form.locator('.work-name')).toHaveText(['甲公司']);
+    await form.locator('.resume-save').click();
+
+    await expect.poll(() => urlOf(page, 'recruitList')).toBe('screens/recruit/recruitList');
+    const saves = await requests(services, '/api/resume/addResumeInfo');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.fields).toMatchObject({
+      rName: '林新人',
+      rSex: '2',
+      rHistory: '本科',
+      rJob: '4',
+      wHistoryNames: '甲公司',
+      wHistoryCommons: '     ',
+      isHandicapped: '2',
+    });
+    await expect(board(page, 'recruitList').locator('[data-filter="job"]')).toHaveText('后端开发');
+    await expect(board(page, 'recruitList').locator('.board-job')).toHaveText(['后端开发', '后端开发']);
+    const asked = await requests(services, '/api/offerPosition/getOfferPositionList');
+    expect(asked.at(-1)?.fields).toMatchObject({ curIndex: '0', jobIds: '4', salaryRange: '薪资', cityName: '' });
+  });
+
+  test('a job picked from my resume lands there, not in the first form beneath', async ({ page }) => {
+    await seekerLogin(page, '13900000001');
+    await expect(board(page).locator('.board-row')).not.toHaveCount(0);
+    await win(page, 'login').locator('[data-recruit-tab="resume"]').click();
+    const mine = win(page, 'myResume');
+    await expect(mine.getByPlaceholder('请输入姓名')).toHaveValue('陈求职');
+    await expect(mine.locator('.work-name')).toHaveText(['星河贸易']);
+    await mine.getByPlaceholder('请选择职位').click();
+    const picker = win(page, 'chooseJob1');
+    await picker.locator('[data-category="11"]').click();
+    await picker.locator('.job-row[data-job="14"] .job-name').click();
+    await expect(mine.getByPlaceholder('请选择职位')).toHaveValue('行政助理');
+    await mine.locator('.resume-save').click();
+    await expect(mine.locator('#promptText')).toHaveText('简历保存成功');
+  });
+
+  test('the filters reach the request log; applying shows "未查看" in my applications', async ({ page, services }) => {
+    await seekerLogin(page, '13900000001');
+    const b = board(page);
+    await expect(b.locator('.board-row')).toHaveCount(2);
+    await b.locator('[data-filter="city"]').click();
+    const city = win(page, 'chooseCity');
+    await city.locator('.city-row[data-city="杭州"]').click();
+    await expect.poll(() => urlOf(page, 'recruitList')).toBe('screens/recruit/recruitList');
+    const b2 = board(page, 'recruitList');
+    await expect(b2.locator('[data-filter="city"]')).toHaveText('杭州');
+    await b2.locator('[data-filter="salary"]').click();
+    await b2.locator('.salary-choice[data-value="3000-5000元"]').click();
+    await expect(b2.locator('.board-job')).toHaveCount(0);
+    await expect(b2.locator('.paged-empty')).toBeVisible();
+    const log = await requests(services, '/api/offerPosition/getOfferPositionList');
+    expect(log.at(-1)?.fields).toMatchObject({ jobIds: '3', salaryRange: '3000-5000元', cityName: '杭州' });
+
+    await b2.locator('[data-filter="job"]').click();
+    const jobs = win(page, 'chooseJob');
+    await jobs.locator('[data-category="11"]').click();
+    for (const id of ['14', '15']) await jobs.locator(`.job-row[data-job="${id}"] .job-name`).click();
+    await expect(jobs.locator('.job-count')).toHaveText('已选(2/3)');
+    await jobs.locator('.title-action').click();
+    await expect(board(page, 'recruitList').locator('[data-filter="job"]')).toHaveText('行政助理,财务会计');
+    const b3 = board(page, 'recruitList');
+    await expect(b3.locator('.board-job')).toHaveText(['行政助理', '财务会计']);
+    await b3.locator('.board-row', { hasText: '财务会计' }).click();
+    const detail = win(page, 'positionDetail');
+    await expect(detail.locator('.detail-job')).toHaveText('财务会计');
+    await detail.locator('.detail-button').click();
+    await detail.locator('[data-pop="yes"]').click();
+    await expect.poll(async () => (await requests(services, '/api/offerPosition/deliveryResume')).length).toBe(1);
+    await expect.poll(() => windowNames(page)).toContain('recruitList');
+    await win(page, 'recruitList').locator('[data-recruit-tab="resume"]').click();
+    await win(page, 'myResume').locator('.title-action').click();
+    const mine = win(page, 'deliveryPositionList', 'deliveryPositionList2');
+    await expect(mine.locator('.delivery-row').first()).toContainText('财务会计');
+    await expect(mine.locator('.delivery-row').first().locator('.delivery-state')).toHaveText('简历状态：未查看');
+  });
+
+  test('with an assessment the answers and resumeIdTwo arrive and the review shows the score', async ({
+    page,
+    services,
+  }) => {
+    await seekerLogin(page, '13900000001');
+    const b = board(page);
+    await b.locator('.board-row[data-position="1"]').click();
+    const detail = win(page, 'positionDetail');
+    await expect(detail.locator('.detail-button')).toHaveText('投递简历');
+    await detail.locator('.detail-button').click();
+    await detail.locator('[data-pop="yes"]').click();
+    const sheet = win(page, 'evaReportSub', 'evaReportSubList');
+    await expect(sheet.locator('.qp-option')).toHaveCount(9);
+    await sheet.locator('.qp-option-text', { hasText: '<a>' }).click();
+    await sheet.locator('.qp-option-text', { hasText: 'string' }).click();
+    await services.fault({
+      service: 'HRMS',
+      path: '/api/ywEvaReport/addEvaReportResultSubInfo',
+      kind: 'zero',
+      times: 1,
+    });
+    await sheet.locator('.assessment-submit').click();
+    await expect(sheet.locator('#promptText')).toHaveText('提交失败,请稍后重试');
+    await sheet.locator('.assessment-submit').click();
+    await expect.poll(() => windowNames(page)).not.toContain('evaReportSub');
+    const applied = await requests(services, '/api/offerPosition/deliveryResume');
+    expect(applied).toHaveLength(1);
+    const saves = await requests(services, '/api/ywEvaReport/addEvaReportResultSubInfo');
+    expect(saves).toHaveLength(2);
+    expect(saves[1]!.fields).toEqual(saves[0]!.fields);
+    expect(saves[1]!.fields['itemChooseStr']).toMatch(/^\d+,\d+$/);
+    expect(saves[1]!.fields['resumeIdTwo']).toMatch(/^[1-9]\d*$/);
+
+    // The position now shows as applied: the review.
+    await win(page, 'recruitList', 'recruitList2').locator('.board-row[data-position="1"]').click();
+    await expect(detail.locator('.detail-button')).toHaveText('查看测评报告');
+    await detail.locator('.detail-button').click();
+    const review = win(page, 'evaReportSub', 'evaReportSubList');
+    await expect(review.locator('.qp-result-score')).toHaveText('测评分数：40');
+    await expect(review.locator('.assessment-submit')).toHaveCount(0);
+  });
+
+  test('a forged accountId is refused', async ({ page }) => {
+    await seekerLogin(page, '13900000001');
+    await expect(board(page).locator('.board-row')).not.toHaveCount(0);
+    const frame = page.frameLocator('iframe[data-win="login"][data-frame="recruitList2"]');
+    const replies = await frame.locator('body').evaluate(async () => {
+      const post = (path: string, body: string) =>
+        fetch(`/HRMS${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body,
+        }).then((r) => r.text());
+      return [
+        await post('/api/resume/getResumeInfo', 'accountId=2'),
+        await post('/api/offerPosition/deliveryResume', 'accountId=2&resumeId=&positionId=9'),
+        await post('/api/account/checkHaveResume', 'accountId=2'),
+        (await post('/api/resume/getResumeInfo', 'accountId=1')).length > 0,
+      ];
+    });
+    expect(replies).toEqual(['', '0', '0', true]);
+  });
+});
+
+test.describe('video interview', () => {
+  test('a placed call gives one notification and an invitation; accept, hang up, the caller sees it', async ({
+    page,
+  }) => {
+    await seekerLogin(page, '13900000001');
+    await expect(board(page).locator('.board-row')).not.toHaveCount(0);
+    // A second start of the main window (a filter) logs in again; only it hears the call.
+    await board(page).locator('[data-filter="job"]').click();
+    await win(page, 'chooseJob').locator('.title-action').click();
+    await expect.poll(() => windowNames(page)).toContain('recruitList');
+    const log = (await deviceCall(page, 'videoCallLog')) as { op: string; args?: unknown }[];
+    const logins = log.filter((c) => c.op === 'login');
+    expect(logins).toHaveLength(2);
+    expect(logins[0]!.args).toEqual([expect.stringContaining('"remote"'), 'youke1']);
+
+    expect(await deviceCall(page, 'placeVideoCall', '<b>星河</b>贸易')).toBe(true);
+    await expect.poll(() => windowNames(page)).toContain('interviewConfirm');
+    const invite = win(page, 'interviewConfirm');
+    await expect(invite.locator('.invite-text')).toHaveText('【<b>星河</b>贸易】邀请您做视频面试');
+    await expect(invite.locator('b')).toHaveCount(0);
+    expect(((await deviceCall(page, 'videoCall')) as { localNotices: number[] }).localNotices).toHaveLength(1);
+    expect((await deviceCall(page, 'store')) as Record<string, unknown>).toMatchObject({
+      videoForm: '<b>星河</b>贸易',
+    });
+
+    await invite.locator('.invite-accept').click();
+    await expect.poll(() => windowNames(page)).toContain('interviewRadio');
+    await expect.poll(() => windowNames(page)).not.toContain('interviewConfirm');
+    const call = win(page, 'interviewRadio');
+    await call.locator('.call-hangup').click();
+    await deviceCall(page, 'answerDialog', 1);
+    await expect.poll(() => windowNames(page)).not.toContain('interviewRadio');
+    const ops = ((await deviceCall(page, 'videoCallLog')) as { op: string; args?: unknown }[]).map((c) =>
+      c.args === undefined ? c.op : `${c.op} ${JSON.stringify(c.args)}`,
+    );
+    expect(ops.slice(-3)).toEqual(['setVideoQuality 5', 'accept 2', 'hangUp']);
+    expect(((await deviceCall(page, 'videoCall')) as { callerNote: string }).callerNote).toBe('视频已挂断');
+  });
+
+  test('the caller ending the call shows "视频已挂断"; logout clears both stores', async ({ page }) => {
+    await seekerLogin(page, '13900000001');
+    await expect(board(page).locator('.board-row')).not.toHaveCount(0);
+    await deviceCall(page, 'placeVideoCall', '演示科技');
+    await expect.poll(() => windowNames(page)).toContain('interviewConfirm');
+    await win(page, 'interviewConfirm').locator('.invite-accept').click();
+    await expect.poll(() => windowNames(page)).toContain('interviewRadio');
+    await deviceCall(page, 'endVideoCall');
+    await expect
+      .poll(async () => ((await deviceCall(page, 'dialogs')) as { msg?: string; message?: string }[]).length)
+      .toBeGreaterThan(0);
+    expect(JSON.stringify(await deviceCall(page, 'dialogs'))).toContain('视频已挂断');
+    await deviceCall(page, 'answerDialog', 1);
+    // The back arrow of the call screen hangs up at once, without asking.
+    await win(page, 'interviewRadio').locator('[data-back]').click();
+    await expect.poll(() => windowNames(page)).not.toContain('interviewRadio');
+    const ops = ((await deviceCall(page, 'videoCallLog')) as { op: string }[]).map((c) => c.op);
+    expect(ops.at(-1)).toBe('hangUp');
+    await win(page, 'login').locator('[data-recruit-tab="logout"]').click();
+    expect(JSON.stringify(await deviceCall(page, 'dialogs'))).toContain('您确定退出当前账户？');
+    await deviceCall(page, 'answerDialog', 1);
+    await expect.poll(() => urlOf(page, 'login')).toBe('screens/login');
+    expect(await deviceCall(page, 'store')).toEqual({});
+    expect(await deviceCall(page, 'credentials')).toEqual({});
+  });
+});
