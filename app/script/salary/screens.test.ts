@@ -169,6 +169,14 @@ describe('payslip', () => {
     expect(document.querySelector('.salary-net-value')?.textContent).toBe('8220.5元');
   });
 
+  it('an employee without a picture gets no picture address made of the bare base address', () => {
+    kit.device.store.set('curStaff', { ...STAFF, headImg: '' });
+    openPage(kit.device, startSalaryInfo, { pageParam: { salaryId: 5, salaryToken: 'tok' } });
+    kit.server.next(INFO).reply({ success: true, fileUrl: 'http://h/head/', data: { staff: { name: '王小明' } } });
+    expect(document.querySelector('.salary-head-name')?.textContent).toBe('王小明');
+    expect(document.querySelector('img.salary-head-img')).toBeNull();
+  });
+
   it('a refusal shows its text and leaves the payslip unfilled', () => {
     openPage(kit.device, startSalaryInfo, { pageParam: { salaryId: 5, salaryToken: '' } });
     kit.server.next(INFO).reply({ success: false, msg: '请先输入薪资密码' });

@@ -20,6 +20,7 @@ import { pagedList } from '../pagedList';
 import { open, openFrame } from '../pages';
 import { platform } from '../platform';
 import { renderSkeleton } from '../skeleton';
+import { headPicture } from '../staff/rules';
 import { isRecord, text } from '../values';
 import {
   BOXES,
@@ -218,7 +219,7 @@ export function startSalaryInfo(): void {
         }
         const data = isRecord(reply.data) ? reply.data : {};
         if (isRecord(data.staff)) {
-          picture = text(reply.fileUrl) + headImg;
+          picture = headPicture(reply.fileUrl, headImg);
           name = text(data.staff.name);
           dept = deptLine(data.staff);
         }

@@ -31,6 +31,12 @@ export function directoryRows(
   return { rows, letter };
 }
 
+/** A picture's address: the base address followed by the file name; none without a file name. */
+export function headPicture(base: unknown, headImg: unknown): string {
+  const file = text(headImg);
+  return file === '' ? '' : text(base) + file;
+}
+
 const TIME = /^\S+\s+(\d{1,2}):(\d{2})/;
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import defaultHead from '../../image/default_head.svg';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { STAFF, useScreenKit } from '../attendance/screenKit';
 import type { FakePlatform } from '../testing/fakePlatform';
@@ -147,6 +148,51 @@ describe('staff card', () => {
       '微信：',
       'QQ：1',
     ]);
+  });
+});
+
+describe('pictures of staff without one', () => {
+  // The list, the card and the chat show the default picture, never the bare base address.
+  const cases: [string, () => void, string][] = [
+    [
+      'directory row',
+      () => {
+        openPage(kit.device, startStaffList2, { winName: 'staffList', frameName: 'staffList2' });
+        kit.server.next(DEPT).reply([]);
+        kit.server.next(LIST).reply({ filePath: 'http://h/', staffList: [entry(1, 'A', { headImg: '' })] });
+      },
+      '.staff-row-img',
+    ],
+    [
+      'staff card',
+      () => {
+        openPage(kit.device, startStaffInfo, { pageParam: { id: 3 } });
+        kit.server.next(CARD).reply({ filePath: 'http://h/', staff: { name: '赵新', headImg: '' } });
+      },
+      '.staff-card-img',
+    ],
+    [
+      'chat rows of both sides',
+      () => {
+        openPage(kit.device, () => startChat2(), { winName: 'chat', frameName: 'chat2', pageParam: { id: 9 } });
+        kit.server.next(HISTORY).reply({
+          filePath: 'http://h/',
+          sendStaff: { headImg: '' },
+          receiveStaff: {},
+          chatList: [
+            { id: 2, sendStaffId: 9, content: 'a', sendTimeStr: '2027-01-04 09:05:00' },
+            { id: 1, sendStaffId: STAFF.id, content: 'b', sendTimeStr: '2027-01-04 09:00:00' },
+          ],
+        });
+      },
+      '.chat-img',
+    ],
+  ];
+  it.each(cases)('%s', (_name, show, selector) => {
+    show();
+    const sources = [...document.querySelectorAll(selector)].map((i) => i.getAttribute('src'));
+    expect(sources.length).toBeGreaterThan(0);
+    for (const src of sources) expect(src).toBe(defaultHead);
   });
 });
 

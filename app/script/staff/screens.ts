@@ -31,7 +31,7 @@ import { open, openFrame } from '../pages';
 import { platform } from '../platform';
 import { renderSkeleton } from '../skeleton';
 import { isRecord, text } from '../values';
-import { Conversation, type DirectoryRow, directoryRows, isOwn, timeText } from './rules';
+import { Conversation, type DirectoryRow, directoryRows, headPicture, isOwn, timeText } from './rules';
 
 export const NO_MOBILE = 'ta还没有手机号码';
 export const EMPTY_CONTENT = '请输入内容';
@@ -70,7 +70,7 @@ export function startStaffList2(): void {
   };
   const entryRow = (e: StaffEntry) =>
     html`<div class="staff-row" data-id=${text(e.id)}>
-      <img class="staff-row-img" src=${text(e.headImg) ? filePath + text(e.headImg) : defaultHead} alt="" />
+      <img class="staff-row-img" src=${headPicture(filePath, e.headImg) || defaultHead} alt="" />
       <div class="staff-row-text">
         <p class="staff-row-name">${text(e.name)}</p>
         <p class="staff-row-dept">${isRecord(e.dept) ? text(e.dept.name) : ''}</p>
@@ -200,7 +200,7 @@ export function startStaffInfo(): void {
   const draw = (card: StaffCard | undefined, filePath: string) =>
     render(
       html`<div class="staff-card-head">
-          ${card ? html`<img class="staff-card-img" src=${filePath + text(card.headImg)} alt="" />` : null}
+          ${card ? html`<img class="staff-card-img" src=${headPicture(filePath, card.headImg) || defaultHead} alt="" />` : null}
           <p class="staff-card-name">${text(card?.name)}</p>
           <p class="staff-card-mobile">${text(card?.mobile)}</p>
         </div>
@@ -295,9 +295,8 @@ export function startChat2(): ChatFrame {
           const empty = reply === undefined || (Array.isArray(reply) && reply.length === 0);
           if (!empty && (!isRecord(reply) || reply.success === false)) return;
           const r = isRecord(reply) ? reply : {};
-          const base = text(r.filePath);
-          const theirs = base + text(isRecord(r.receiveStaff) ? r.receiveStaff.headImg : '');
-          const mine = base + text(isRecord(r.sendStaff) ? r.sendStaff.headImg : '');
+          const theirs = headPicture(r.filePath, isRecord(r.receiveStaff) ? r.receiveStaff.headImg : '');
+          const mine = headPicture(r.filePath, isRecord(r.sendStaff) ? r.sendStaff.headImg : '');
           const messages = records<ChatMessage>(r.chatList);
           const firstLoad = c.messages.length === 0;
           for (const m of c.addHistory(page, messages, empty)) {
