@@ -35,6 +35,7 @@ export function startBoard(): void {
   let choices: SalaryChoice[] = [];
   let chosen: number | undefined;
   let open = false;
+  let notesDropped = false;
 
   const withResume = () => (resumeId === undefined ? {} : { resumeId });
 
@@ -47,6 +48,10 @@ export function startBoard(): void {
           <button type="button" class="board-filter${open ? ' up' : ''}" data-filter="salary"
             @click=${() => {
               open = !open;
+              // Opening takes the end marker and the empty state away; closing brings
+              // the empty state back only where no row is listed.
+              if (open) notesDropped = true;
+              else if (list.rowCount === 0) notesDropped = false;
               draw();
             }}>${salary}<i class="arrow"></i></button>
           <button type="button" class="board-filter" data-filter="job"
@@ -60,6 +65,7 @@ export function startBoard(): void {
                   chosen = k;
                   open = false;
                   salary = text(c.value);
+                  notesDropped = false;
                   draw();
                   list.reset();
                 }}><i class="tick" ?hidden=${chosen !== k}></i>${text(c.name)}</li>`,
@@ -68,6 +74,7 @@ export function startBoard(): void {
       bar,
     );
     listEl.classList.toggle('dimmed', open);
+    listEl.classList.toggle('notes-dropped', notesDropped);
   };
 
   render(html`<div class="board-bar"></div><div class="board-list"></div>`, sk.content);
@@ -104,7 +111,13 @@ export function startBoard(): void {
     },
     row,
     emptyText: EMPTY_TEXT,
-    pullDown: { header: LIST_HEADER },
+    pullDown: {
+      header: LIST_HEADER,
+      before: () => {
+        notesDropped = false;
+        draw();
+      },
+    },
   });
 
   getSalaryList({

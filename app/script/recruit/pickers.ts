@@ -92,11 +92,9 @@ export function startCityPicker(): void {
   const load = () => {
     searched = search;
     const asked = search;
-    if (asked !== '') {
-      blocks = [];
-      ended = false;
-      draw();
-    }
+    blocks = [];
+    ended = false;
+    draw();
     getCityList(
       { cityName: asked },
       {

@@ -16,7 +16,7 @@ import { startBoard } from './board';
 import { startDetail } from './detail';
 import { JOB_KEYS, takePickedJob, writePickedJob } from './jobHandOff';
 import { startCallScreen, startInvitation, startMainWindow } from './mainWindow';
-import { startJobPicker } from './pickers';
+import { startCityPicker, startJobPicker } from './pickers';
 import { startResumeForm } from './resumeForm';
 import { SAVE_FAILED } from './rules';
 
@@ -187,12 +187,58 @@ describe('the job board', () => {
     ]);
   });
 
+  it('opening the salary drop-down takes the end marker away; closing shows the empty state again where no row is', () => {
+    fake = openPage(device, startBoard, { frameName: 'recruitList2' });
+    server.next('/api/offerPosition/getSalaryList').reply({ salaryRangeList: [{ value: 'v', name: 'n' }] });
+    server.next('/api/offerPosition/getOfferPositionList').reply([]);
+    const list = $('.board-list');
+    expect(list.querySelector('.paged-empty')?.textContent).toBe('没有数据,记录一个字都没有');
+    $('[data-filter="salary"]').click();
+    expect([list.classList.contains('dimmed'), list.classList.contains('notes-dropped')]).toEqual([true, true]);
+    $('[data-filter="salary"]').click();
+    expect([list.classList.contains('dimmed'), list.classList.contains('notes-dropped')]).toEqual([false, false]);
+    $('[data-filter="salary"]').click();
+    $('.salary-choice').click();
+    expect([list.classList.contains('dimmed'), list.classList.contains('notes-dropped')]).toEqual([false, false]);
+    server.next('/api/offerPosition/getOfferPositionList').reply([{ id: 1 }]);
+    $('[data-filter="salary"]').click();
+    $('[data-filter="salary"]').click();
+    expect(list.classList.contains('notes-dropped')).toBe(true);
+  });
+
   it('sends an empty job filter when the picker handed back none', () => {
     fake = openPage(device, startBoard, {
       frameName: 'recruitList2',
       pageParam: { jobIds: '', isSubmit: 1, jobNames: '' },
     });
     expect(server.next('/api/offerPosition/getOfferPositionList').fields['jobIds']).toBe('');
+  });
+});
+
+describe('the city picker', () => {
+  it('heads each letter at start, lists only cities for a search, and a city opens the board without job filters', () => {
+    fake = openPage(device, startCityPicker, { winName: 'chooseCity', pageParam: { resumeId: 5 } });
+    const start = server.next('/api/area/getCityList');
+    expect(start.fields).toEqual({ cityName: '' });
+    start.reply(['A,安庆', 'U', '']);
+    expect([texts('.city-letter'), texts('.city-row')]).toEqual([['A', 'U'], ['安庆']]);
+    const box = $<HTMLInputElement>('.city-search-input');
+    box.value = '州';
+    box.dispatchEvent(new Event('input'));
+    box.dispatchEvent(new Event('change'));
+    server.next('/api/area/getCityList').reply(['H,杭州']);
+    expect([texts('.city-letter'), texts('.city-row')]).toEqual([[], ['杭州']]);
+    $('[data-city="杭州"]').click();
+    $('.title-action').click();
+    expect(fake.openedWins.map((w) => w.pageParam)).toEqual([
+      { resumeId: 5, jobNames: '', cityName: '杭州' },
+      { resumeId: 5 },
+    ]);
+    box.value = '';
+    box.dispatchEvent(new Event('input'));
+    box.dispatchEvent(new Event('change'));
+    server.next('/api/area/getCityList').reply([]);
+    expect([texts('.city-row'), texts('.paged-end')]).toEqual([[], ['没有数据了！']]);
   });
 });
 
