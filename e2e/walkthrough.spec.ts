@@ -137,3 +137,36 @@ test.describe('courseware carousel', () => {
     }
   });
 });
+
+test.describe('request details', () => {
+  test('the approved stamp covers no text of the rows', async ({ page, employeeLogin }) => {
+    await openLoggedIn(page, employeeLogin);
+    await win(page, 'index').locator('.footer-tab[data-tag="2"]').click();
+    await topWindow(page, 'applyHome');
+    await win(page, 'applyHome').locator('.apply-home-tile[data-kind="train"]').click();
+    await topWindow(page, 'trainApplyList');
+    // The demo's approved training request: its time row is long enough to reach the stamp.
+    await win(page, 'trainApplyList', 'trainApplyList2').getByText('PX2026123100016').click();
+    await topWindow(page, 'trainApplyInfo');
+    const detail = win(page, 'trainApplyInfo');
+    await expect(detail.locator('.detail-stamp')).toBeVisible();
+    await expect(detail.locator('.detail-row', { hasText: '培训时间：' })).toHaveText(
+      /至\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    );
+    const covered = await detail.locator('.detail-rows').evaluate((rows) => {
+      const s = rows.querySelector('.detail-stamp')!.getBoundingClientRect();
+      const hits: string[] = [];
+      const walker = document.createTreeWalker(rows, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const n = walker.currentNode;
+        if (!n.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const b of range.getClientRects())
+          if (b.left < s.right && s.left < b.right && b.top < s.bottom && s.top < b.bottom) hits.push(n.textContent);
+      }
+      return hits;
+    });
+    expect(covered).toEqual([]);
+  });
+});

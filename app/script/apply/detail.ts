@@ -26,8 +26,8 @@ export function startApplyDetail(folder: Folder): void {
     render(
       html`${personBlock(r, kind.person)}
         <div class="detail-rows">
-          ${detailRows(kind.rows, r)}
           <img class="detail-stamp" src=${stampImg} alt="已通过" ?hidden=${!r || applyStatus(r) !== 'approved'} />
+          ${detailRows(kind.rows, r)}
         </div>
         <h2 class="detail-heading">待审批</h2>
         ${stages(r ? stageEntries(r, kind.stagePrefix) : [])}`,
