@@ -20,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { REPO_ROOT } from '../services/src/config.ts';
+import { approvalFigures } from './bench-approvals.ts';
 import { attendanceFigures, attendanceLines } from './bench-attendance.ts';
 import { performanceFigures, performanceLines } from './bench-performance.ts';
 import { leaveTileToRows } from './bench-requests.ts';
@@ -289,6 +290,7 @@ const perRun =
 const SCREEN_FIGURES: [string, Figures][] = [
   ['attendance', async (b, base, runs) => attendanceLines(await attendanceFigures(b, base, runs))],
   ['requests', perRun('requests home "请假" tile to the first page of rows', leaveTileToRows)],
+  ['approvals', approvalFigures],
   ['messages', perRun('home "我的消息" tile to the first message row', messagesTileToFirstRow)],
   ['payslip', async (b, base, runs) => payslipLines(await payslipFigures(b, base, runs))],
   ['performance', async (b, base, runs) => performanceLines(await performanceFigures(b, base, runs))],
