@@ -76,6 +76,19 @@ test.describe('job seeker', () => {
     await expect(board(page, 'recruitList').locator('.board-job')).toHaveText(['后端开发', '后端开发']);
     const asked = await requests(services, '/api/offerPosition/getOfferPositionList');
     expect(asked.at(-1)?.fields).toMatchObject({ curIndex: '0', jobIds: '4', salaryRange: '薪资', cityName: '' });
+
+    // My resume above, the first form beneath: a job picked from my resume lands there only.
+    await win(page, 'recruitList').locator('[data-recruit-tab="resume"]').click();
+    const mine = win(page, 'myResume');
+    await expect(mine.getByPlaceholder('请输入姓名')).toHaveValue('林新人');
+    await mine.getByPlaceholder('请选择职位').click();
+    const again = win(page, 'chooseJob1');
+    await again.locator('[data-category="11"]').click();
+    await again.locator('.job-row[data-job="15"] .job-name').click();
+    await expect(mine.getByPlaceholder('请选择职位')).toHaveValue('财务会计');
+    await page.waitForTimeout(1200);
+    await expect(form.getByPlaceholder('请选择职位')).toHaveValue('后端开发');
+    expect(await deviceCall(page, 'store')).not.toHaveProperty('showJobDivId');
   });
 
   test('a job picked from my resume lands there, not in the first form beneath', async ({ page }) => {
@@ -207,11 +220,11 @@ test.describe('video interview', () => {
     // A second start of the main window (a filter) logs in again; only it hears the call.
     await board(page).locator('[data-filter="job"]').click();
     await win(page, 'chooseJob').locator('.title-action').click();
-    await expect.poll(() => windowNames(page)).toContain('recruitList');
-    const log = (await deviceCall(page, 'videoCallLog')) as { op: string; args?: unknown }[];
-    const logins = log.filter((c) => c.op === 'login');
-    expect(logins).toHaveLength(2);
-    expect(logins[0]!.args).toEqual([expect.stringContaining('"remote"'), 'youke1']);
+    const logins = async () =>
+      ((await deviceCall(page, 'videoCallLog')) as { op: string; args?: unknown }[]).filter((c) => c.op === 'login');
+    await expect.poll(async () => (await logins()).length).toBe(2);
+    await expect(board(page, 'recruitList').locator('.board-row')).not.toHaveCount(0);
+    expect((await logins())[0]!.args).toEqual([expect.stringContaining('"remote"'), 'youke1']);
 
     expect(await deviceCall(page, 'placeVideoCall', '<b>星河</b>贸易')).toBe(true);
     await expect.poll(() => windowNames(page)).toContain('interviewConfirm');
