@@ -170,3 +170,28 @@ test.describe('request details', () => {
     expect(covered).toEqual([]);
   });
 });
+
+test.describe('courseware viewer', () => {
+  test('a PDF courseware opens as a PDF in the viewer', async ({ page, employeeLogin }) => {
+    const home = await openTile(page, employeeLogin, 5, 'train');
+    await home.locator('.train-row[data-train="1"]').click();
+    await topWindow(page, 'courseDetail');
+    const detail = win(page, 'courseDetail');
+    await detail.locator('[data-carousel] .swiper-slide[data-index="0"]').first().click({ force: true });
+    const viewer = page.locator('[data-file-viewer]');
+    await expect(viewer).toHaveAttribute('data-file-viewer', /\.pdf$/);
+    await expect
+      .poll(() =>
+        viewer.locator('iframe').evaluate((f: HTMLIFrameElement) => {
+          try {
+            return f.contentDocument?.contentType ?? null;
+          } catch {
+            return null;
+          }
+        }),
+      )
+      .toBe('application/pdf');
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
+});

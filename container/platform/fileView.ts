@@ -1,7 +1,7 @@
 // Viewing a file by its web address: a full-screen viewer over the phone's
 // screen with the file in a frame, a close button and a link that opens it in
 // a browser tab. Only http and https addresses are opened; the framed file
-// runs no script.
+// runs no script (a PDF is shown from a copy typed as a PDF).
 import type { FileViewModule } from '../../app/script/platform';
 import type { PlatformModule } from './context';
 
@@ -32,7 +32,7 @@ export function showFileViewer(doc: Document, href: string): HTMLElement | null 
     style.textContent = CSS;
     doc.head.append(style);
   }
-  doc.querySelector('[data-file-viewer]')?.remove();
+  closeViewer(doc.querySelector('[data-file-viewer]'));
   const box = doc.createElement('div');
   box.className = 'hr-file-viewer';
   box.dataset.fileViewer = href;
@@ -48,7 +48,7 @@ export function showFileViewer(doc: Document, href: string): HTMLElement | null 
   const close = doc.createElement('button');
   close.type = 'button';
   close.textContent = '关闭';
-  close.addEventListener('click', () => box.remove());
+  close.addEventListener('click', () => closeViewer(box));
   bar.append(name, tab, close);
   const frame = doc.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-same-origin allow-downloads');
@@ -56,7 +56,44 @@ export function showFileViewer(doc: Document, href: string): HTMLElement | null 
   frame.src = href;
   box.append(bar, frame);
   screen.append(box);
+  if (isPdfAddress(href)) void showAsPdf(doc, box, frame, href);
   return box;
+}
+
+/** An address whose file name ends in ".pdf", in any letter case. */
+export function isPdfAddress(href: string): boolean {
+  return /\.pdf$/i.test(new URL(href).pathname);
+}
+
+/**
+ * The browser shows no PDF in a frame that runs no script. A PDF is fetched
+ * and shown from a copy typed as a PDF, whatever type the server gave it, so
+ * it is read as a PDF and never as a page; if it cannot be fetched, the frame
+ * stays as it is (its link still opens the file in a browser tab).
+ */
+async function showAsPdf(doc: Document, box: HTMLElement, frame: HTMLIFrameElement, href: string): Promise<void> {
+  let bytes: ArrayBuffer;
+  try {
+    const res = await fetch(href, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+    if (!res.ok) return;
+    bytes = await res.arrayBuffer();
+  } catch {
+    return;
+  }
+  if (!box.isConnected) return;
+  const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+  box.dataset.pdfCopy = url;
+  const pdf = doc.createElement('iframe');
+  pdf.dataset.pdf = '';
+  pdf.src = url;
+  frame.replaceWith(pdf);
+}
+
+/** Take a viewer away, and the PDF copy it shows. */
+function closeViewer(box: Element | null): void {
+  if (!(box instanceof HTMLElement)) return;
+  if (box.dataset.pdfCopy) URL.revokeObjectURL(box.dataset.pdfCopy);
+  box.remove();
 }
 
 export const fileViewModule: PlatformModule<FileViewModule> = ({ live }) => ({
