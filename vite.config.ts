@@ -1,5 +1,33 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/** What the container's code names the built carousel chunk by until the build writes its file name in. */
+const CAROUSEL_CHUNK = '__HR_CAROUSEL_CHUNK__';
+
+/**
+ * The carousel module is built as an entry of its own, loaded only into the
+ * pages that show a carousel; the container learns its file name from the
+ * build instead of loading it to find out.
+ */
+function carouselChunkName(): Plugin {
+  return {
+    name: 'hr-carousel-chunk',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find(
+        (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/container/carousel.ts'),
+      );
+      if (!entry) throw new Error('the build has no carousel chunk');
+      let named = 0;
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk' || !c.code.includes(CAROUSEL_CHUNK)) continue;
+        c.code = c.code.replaceAll(CAROUSEL_CHUNK, entry.fileName);
+        named++;
+      }
+      if (named === 0) throw new Error(`no chunk names the carousel chunk (${CAROUSEL_CHUNK})`);
+    },
+  };
+}
 
 // Two documents: the container (index.html, the phone's shell) and the generic
 // app page (app/page.html), which loads the screen module of its page path.
@@ -7,6 +35,7 @@ export default defineConfig({
   root: '.',
   base: '/',
   publicDir: 'public',
+  plugins: [carouselChunkName()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -18,6 +47,7 @@ export default defineConfig({
       input: {
         container: resolve(import.meta.dirname, 'index.html'),
         page: resolve(import.meta.dirname, 'app/page.html'),
+        carousel: resolve(import.meta.dirname, 'container/carousel.ts'),
       },
     },
   },

@@ -12,9 +12,15 @@ const KEY = Symbol.for('hr.container.carousel');
 
 let urlOfModule: Promise<string> | null = null;
 
-/** The carousel module's address (loading it here once tells it). */
+/**
+ * The carousel module's address. A build writes its chunk's file name in here,
+ * so the container never loads the carousel itself; unbuilt (the development
+ * server) the module is loaded here once to tell it.
+ */
 function carouselModuleUrl(): Promise<string> {
-  urlOfModule ??= import('./carousel').then(() => ((globalThis as any)[KEY] as CarouselEntry).moduleUrl);
+  urlOfModule ??= import.meta.env.PROD
+    ? Promise.resolve(new URL(`${import.meta.env.BASE_URL}__HR_CAROUSEL_CHUNK__`, location.href).href)
+    : import('./carousel').then(() => ((globalThis as any)[KEY] as CarouselEntry).moduleUrl);
   return urlOfModule;
 }
 

@@ -1,10 +1,9 @@
 // Server access: hrsAjax (HRS service, signed) and hrmsAjax (HRMS service).
 // One call sends one form-encoded request and hands the reply to the
 // caller's callbacks; there is no retry, queue or central error handling.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import config from '../config.json';
 import { type Snapshot, snapshot } from './common';
+import { md5Hex } from './md5';
 import { hideSpinner, showSpinner } from './skeleton';
 
 export interface AjaxOptions {
@@ -129,9 +128,7 @@ export interface SignedFields {
 
 export const SIGNED_FIELD_NAMES = ['md5StaffId', 'md5Code', 'curDbId', 'curDbName'] as const;
 
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+export { md5Hex };
 
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== '';

@@ -2,8 +2,7 @@
 // page's colour, one at a time, closed by a tap. A picture that does not load
 // shows the placeholder in its place. Only http, https and same-origin
 // addresses are loaded.
-import PhotoSwipe from 'photoswipe';
-import 'photoswipe/style.css';
+import type PhotoSwipe from 'photoswipe';
 import type { PhotoBrowserModule, PhotoBrowserOptions } from '../../app/script/platform';
 import { jsonCopy } from '../realm';
 import type { PlatformModule } from './context';
@@ -63,8 +62,9 @@ export async function showPhotoBrowser(doc: Document, o: PhotoBrowserOptions): P
     style.textContent = CSS;
     doc.head.append(style);
   }
-  const slides = await slidesOf(doc, o, doc.baseURI);
-  const pswp = new PhotoSwipe({
+  // The viewer (and its style sheet) loads on the first picture shown, not with the container.
+  const [slides, { default: Viewer }] = await Promise.all([slidesOf(doc, o, doc.baseURI), import('./photoSwipe')]);
+  const pswp = new Viewer({
     dataSource: slides.map((s) => ({ src: s.src, width: s.width, height: s.height, alt: '' })),
     appendToEl: screen,
     mainClass: 'hr-photo-browser',
