@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addEvaReportResultSubInfo } from '../api/hrms/ywEvaReport';
+import { setPictureService } from '../photo';
 import type { FakePlatform } from '../testing/fakePlatform';
 import {
   closePages,
@@ -575,6 +576,40 @@ describe('the resume forms', () => {
     });
     save.reply({ result: 1, resumeId: 1 });
     expect(promptText()).toBe('简历保存成功');
+  });
+
+  it('photos: unticking hides them and still sends them all; a removed stored photo is left out', () => {
+    const before = setPictureService((_, cb) => cb({ ok: true, data: 'data:image/jpeg;base64,/9j/AA==' }));
+    try {
+      fake = openPage(device, () => startResumeForm('mine'), { winName: 'myResume' });
+      server.next('/api/resume/getSelectList').reply({ historyList: [{ id: 5, name: '本科' }] });
+      server.next('/api/resume/getResumeInfo').reply({
+        resume: {
+          name: '陈',
+          sex: 1,
+          eduHistory: '本科',
+          idcard: '11010119950101123x',
+          mobile: '13912345678',
+          mail: 'a@b.cn',
+          jobId: 3,
+          isHandicapped: 1,
+        },
+        resumeHandicappeds: [{ downPath: 'http://h/p1.jpg' }, { downPath: 'http://h/p2.jpg' }],
+      });
+      expect($('.resume-photos').hidden).toBe(false);
+      $('.add-tile').click();
+      fake.openDialog()!.answer(2);
+      $<HTMLImageElement>('.photo-tile img[src="http://h/p1.jpg"]').click();
+      $<HTMLInputElement>('[name="isHandicapped"]').click();
+      expect($('.resume-photos').hidden).toBe(true);
+      $('.resume-save').click();
+      expect(server.next('/api/resume/updateResumeInfo').fields).toMatchObject({
+        images: ['http://h/p2.jpg', 'data:image/jpeg;base64,/9j/AA=='],
+        isHandicapped: '2',
+      });
+    } finally {
+      setPictureService(before);
+    }
   });
 
   it('the work-history popup checks in order, edits in place, and a delete removes the entry', () => {
