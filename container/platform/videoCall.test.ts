@@ -11,7 +11,7 @@ interface Page extends PageRef {
 }
 
 const page = (): Page => {
-  const p: Page = { heard: [], alive: true, live: () => p.alive } as Page;
+  const p = { heard: [], alive: true, live: () => p.alive } as unknown as Page;
   return p;
 };
 
