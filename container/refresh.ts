@@ -183,7 +183,10 @@ export class RefreshHeader {
     this.on('mousedown', (e) => e.button === 0 && this.begin(e.pageY, e.target));
     this.on('mousemove', (e) => {
       if (this.state === 'pulling' && !(e.buttons & 1)) return this.end();
-      if (this.move(e.pageY)) e.preventDefault();
+      if (!this.move(e.pageY)) return;
+      e.preventDefault();
+      // A mouse pull is no text selection.
+      if (this.dragged) this.doc.getSelection()?.removeAllRanges();
     });
     this.on('mouseup', () => {
       const dragged = this.dragged && this.state === 'pulling';

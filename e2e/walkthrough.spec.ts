@@ -195,3 +195,30 @@ test.describe('courseware viewer', () => {
     await expect(viewer).toHaveCount(0);
   });
 });
+
+test.describe('request lists', () => {
+  test('pulling a list down with the mouse refreshes it and selects none of its text', async ({
+    page,
+    services,
+    employeeLogin,
+  }) => {
+    await openLoggedIn(page, employeeLogin);
+    await win(page, 'index').locator('.footer-tab[data-tag="2"]').click();
+    await topWindow(page, 'applyHome');
+    await win(page, 'applyHome').locator('.apply-home-tile[data-kind="overtime"]').click();
+    await topWindow(page, 'overtimeApplyList');
+    const list = win(page, 'overtimeApplyList', 'overtimeApplyList2');
+    await expect(list.locator('.apply-row').first()).toBeVisible();
+    await services.clearLog();
+    const box = (await list.locator('.apply-row').first().boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 5);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 200; dy += 10) await page.mouse.move(x, box.y + 5 + dy);
+    expect(await list.locator('body').evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await services.log()).map((r) => [r.path, r.fields['curIndex']]))
+      .toEqual([['/api/overtime/getOvertimeApplys', '0']]);
+  });
+});
