@@ -23,6 +23,7 @@ import { REPO_ROOT } from '../services/src/config.ts';
 import { approvalFigures } from './bench-approvals.ts';
 import { attendanceFigures, attendanceLines } from './bench-attendance.ts';
 import { performanceFigures, performanceLines } from './bench-performance.ts';
+import { recruitmentFigures, recruitmentLines } from './bench-recruitment.ts';
 import { leaveTileToRows } from './bench-requests.ts';
 import { messagesTileToFirstRow } from './bench-selfservice.ts';
 import { payslipFigures, payslipLines } from './bench-selfservice2.ts';
@@ -295,6 +296,7 @@ const SCREEN_FIGURES: [string, Figures][] = [
   ['payslip', async (b, base, runs) => payslipLines(await payslipFigures(b, base, runs))],
   ['performance', async (b, base, runs) => performanceLines(await performanceFigures(b, base, runs))],
   ['training', async (b, base, runs) => trainingLines(await trainingFigures(b, base, runs))],
+  ['recruitment', async (b, base, runs) => recruitmentLines(await recruitmentFigures(b, base, runs))],
 ];
 
 /** BENCH_FIGURES: comma-separated names ("startup" and those above); default all. */
