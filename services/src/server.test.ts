@@ -1,8 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICES_DIR } from './config.ts';
 import type { Family } from './routes.ts';
+import { scratchDir } from './scratch.ts';
 import { FAMILIES, serverDb } from './server.ts';
 import { form, hrms, json, signed, testServer, ZHANG } from './testkit.ts';
 
@@ -33,6 +34,26 @@ describe('server', () => {
       expect(r.body).not.toContain('buildServer');
     },
   );
+});
+
+describe('caching of the built app', () => {
+  const dir = scratchDir('hr-static-cache-');
+  mkdirSync(join(dir, 'assets'));
+  mkdirSync(join(dir, 'app'));
+  for (const f of ['index.html', 'app/page.html', 'assets/page-1lD-eR7e.js', 'assets/logo.png'])
+    writeFileSync(join(dir, f), 'x');
+  const site = testServer({ staticDir: dir });
+  afterAll(() => site.close());
+
+  it.each([
+    ['/assets/page-1lD-eR7e.js', 'public, max-age=31536000, immutable'],
+    ['/app/page.html?p=screens/salary/salaryList', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/assets/logo.png', 'no-cache'],
+  ])('%s: %s', async (url, cache) => {
+    const r = await site.inject({ url });
+    expect([r.statusCode, r.headers['cache-control']]).toEqual([200, cache]);
+  });
 });
 
 const routes = FAMILIES.flatMap((fam) => fam.routes.map((def) => ({ service: fam.service, ...def })));

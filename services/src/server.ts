@@ -41,6 +41,9 @@ const BODY_LIMIT = 20 * 1024 * 1024;
 
 const dbOf = new WeakMap<FastifyInstance, Db>();
 
+/** A file of the build's assets folder, named with its content's hash. */
+const isHashedAsset = (path: string) => /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/.test(path);
+
 /** The database a server built by buildServer works on (for tests and tools). */
 export function serverDb(app: FastifyInstance): Db {
   const db = dbOf.get(app);
@@ -131,6 +134,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     decorateReply: false,
     index: false,
   });
-  app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', wildcard: true });
+  // The build's assets carry their content's hash in their names: every window
+  // and frame of the app loads them again, so they are kept without asking.
+  // Pages are asked for afresh each time.
+  app.register(fastifyStatic, {
+    root: opts.staticDir,
+    prefix: '/',
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', isHashedAsset(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
   return app;
 }
