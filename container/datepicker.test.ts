@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clampParts, DatePicker, formatPick, parsePick, yearRange } from './datepicker';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clampParts, DatePicker, formatPick, loadDatePickerView, parsePick, yearRange } from './datepicker';
 
 describe('date-picker values', () => {
   const p = { y: 2016, m: 3, d: 5, h: 8, mi: 7 };
@@ -50,6 +50,8 @@ describe('date-picker values', () => {
 
 describe('date-picker layer', () => {
   let host: HTMLElement;
+  // The drawing loads with the first picker shown; here it is there from the start.
+  beforeAll(() => loadDatePickerView());
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2017, 4, 20, 9, 30));
@@ -121,5 +123,44 @@ describe('date-picker layer', () => {
     dp.show({ preset: 'date' }, '', vi.fn());
     expect(first).toHaveBeenCalledWith(null);
     expect(dp.info()?.preset).toBe('date');
+  });
+});
+
+describe('date picker before its drawing has loaded', () => {
+  const fresh = async () => {
+    vi.resetModules();
+    const { DatePicker: Picker } = await import('./datepicker');
+    const host = document.createElement('div');
+    host.hidden = true;
+    document.body.append(host);
+    return { picker: new Picker(host), host };
+  };
+
+  it('is open at once: its state reads and answers, and the wheels follow', async () => {
+    const { picker, host } = await fresh();
+    const cb = vi.fn();
+    picker.show({ preset: 'date' }, '2016-03-05', cb);
+    expect(picker.info()?.value).toBe('2016-03-05');
+    expect(host.querySelector('.hr-dp-wheel')).toBeNull();
+    await vi.waitFor(() => expect(host.querySelectorAll('.hr-dp-wheel')).toHaveLength(3));
+    expect(host.hidden).toBe(false);
+    picker.answer('2017-01-02');
+    expect(cb).toHaveBeenCalledWith('2017-01-02');
+    expect(host.hidden).toBe(true);
+    expect(host.querySelector('.hr-dp-wheel')).toBeNull();
+    host.remove();
+  });
+
+  it('a picker answered before its drawing has loaded is never drawn', async () => {
+    const { picker, host } = await fresh();
+    const cb = vi.fn();
+    picker.show({ preset: 'month' }, '', cb);
+    picker.answer(null);
+    expect(cb).toHaveBeenCalledWith(null);
+    await import('./datepickerView');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(host.hidden).toBe(true);
+    expect(host.querySelector('.hr-dp-wheel')).toBeNull();
+    host.remove();
   });
 });

@@ -2,7 +2,6 @@
 // day; hour and minute for a date with time; no day for a month), a "今天"
 // button, "确定" and "取消". The chosen value comes back as text:
 // date "yyyy-mm-dd", month "yyyy-mm", datetime "yyyy-mm-dd hh:mm".
-import { html, render } from 'lit-html';
 import type { DatePickerSettings } from '../app/script/platform';
 
 export type Preset = DatePickerSettings['preset'];
@@ -22,7 +21,7 @@ const COLUMNS: Record<Preset, Col[]> = {
   datetime: ['y', 'm', 'd', 'h', 'mi'],
 };
 
-const SUFFIX: Record<Col, string> = { y: '年', m: '月', d: '日', h: '时', mi: '分' };
+export const SUFFIX: Record<Col, string> = { y: '年', m: '月', d: '日', h: '时', mi: '分' };
 
 export function columnsOf(preset: Preset): Col[] {
   return COLUMNS[preset] ?? COLUMNS.date;
@@ -32,7 +31,7 @@ export function daysIn(y: number, m: number): number {
   return new Date(y, m, 0).getDate();
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+export const two = (n: number) => String(n).padStart(2, '0');
 
 export function yearRange(s: Pick<DatePickerSettings, 'startYear' | 'endYear'>, now: Date): [number, number] {
   const start = Number.isInteger(s.startYear) ? s.startYear! : now.getFullYear() - 50;
@@ -108,9 +107,20 @@ export interface DatePickerInfo {
   columns: Col[];
 }
 
-const ITEM_PX = 40;
+type View = typeof import('./datepickerView');
+let view: View | null = null;
+let loadingView: Promise<View> | null = null;
 
-interface Open {
+/** Load the drawing of the wheels (the first picker shown does; the container's start carries none of it). */
+export function loadDatePickerView(): Promise<View> {
+  loadingView ??= import('./datepickerView').then((v) => {
+    view = v;
+    return v;
+  });
+  return loadingView;
+}
+
+export interface Open {
   settings: DatePickerSettings;
   preset: Preset;
   current: string;
@@ -122,10 +132,11 @@ interface Open {
 /** The modal layer in the top document; one picker at a time. */
 export class DatePicker {
   private open: Open | null = null;
-  private settle = 0;
+  /** The timer that settles a scrolled wheel on its nearest value (the drawing sets it). */
+  settle = 0;
 
   constructor(
-    private host: HTMLElement,
+    readonly host: HTMLElement,
     private now: () => Date = () => new Date(),
   ) {}
 
@@ -138,6 +149,11 @@ export class DatePicker {
     const parts = clampParts({ ...partsOf(now), ...(given ?? {}) }, range);
     this.open = { settings: { ...settings }, preset, current: String(current ?? ''), range, parts, cb };
     this.draw(true);
+  }
+
+  /** The open picker's state, or null. */
+  get state(): Open | null {
+    return this.open;
   }
 
   info(): DatePickerInfo | null {
@@ -170,12 +186,12 @@ export class DatePicker {
     this.finish(formatPick(o.preset, o.parts, o.settings.dateFormat));
   }
 
-  private finish(text: string | null): void {
+  finish(text: string | null): void {
     const o = this.open;
     if (!o) return;
     this.open = null;
     clearTimeout(this.settle);
-    render(html``, this.host);
+    view?.clearPicker(this.host);
     this.host.hidden = true;
     try {
       o.cb(text);
@@ -184,92 +200,34 @@ export class DatePicker {
     }
   }
 
-  private setPart(col: Col, v: number, redraw = true): void {
+  setPart(col: Col, v: number, redraw = true): void {
     const o = this.open;
     if (!o || o.parts[col] === v) return;
     o.parts = clampParts({ ...o.parts, [col]: v }, o.range);
     if (redraw) this.draw(true);
   }
 
+  /** Draw the open picker; the first picker shown loads the drawing of the wheels. */
   private draw(scroll: boolean): void {
-    const o = this.open;
-    if (!o) return;
-    const cols = columnsOf(o.preset);
-    const onScroll = (col: Col) => (e: Event) => {
-      const el = e.currentTarget as HTMLElement;
-      clearTimeout(this.settle);
-      this.settle = window.setTimeout(() => {
-        const values = wheelValues(col, o.parts, o.range);
-        const i = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / ITEM_PX)));
-        this.setPart(col, values[i]);
-      }, 120);
-    };
-    const onKey = (col: Col) => (e: KeyboardEvent) => {
-      const values = wheelValues(col, o.parts, o.range);
-      const i = values.indexOf(o.parts[col]) + (e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0);
-      if (i >= 0 && i < values.length && (e.key === 'ArrowDown' || e.key === 'ArrowUp')) {
-        e.preventDefault();
-        this.setPart(col, values[i]);
-      }
-    };
-    const showNow = o.settings.showNow !== false;
-    const nowText = typeof o.settings.nowText === 'string' ? o.settings.nowText : '今天';
-    render(
-      html`<div class="hr-dp-mask" @click=${(e: Event) => e.target === e.currentTarget && this.finish(null)}>
-        <div class="hr-dp" role="dialog" aria-label="选择日期">
-          <div class="hr-dp-head">${formatPick(o.preset, o.parts, o.settings.dateFormat)}</div>
-          <div class="hr-dp-wheels">
-            ${cols.map(
-              (
-                col,
-              ) => html`<div class="hr-dp-wheel" data-col=${col} tabindex="0" @scroll=${onScroll(col)} @keydown=${onKey(col)}>
-                <div class="hr-dp-pad"></div>
-                ${wheelValues(col, o.parts, o.range).map(
-                  (v) =>
-                    html`<div class="hr-dp-item ${v === o.parts[col] ? 'on' : ''}" data-v=${v} @click=${() => this.setPart(col, v)}>
-                      ${col === 'y' ? v : two(v)}${SUFFIX[col]}
-                    </div>`,
-                )}
-                <div class="hr-dp-pad"></div>
-              </div>`,
-            )}
-            <div class="hr-dp-band"></div>
-          </div>
-          <div class="hr-dp-btns">
-            ${showNow ? html`<button type="button" data-act="now" @click=${() => this.toNow()}>${nowText}</button>` : ''}
-            <button type="button" data-act="cancel" @click=${() => this.finish(null)}>取消</button>
-            <button type="button" data-act="ok" @click=${() => this.confirm()}>确定</button>
-          </div>
-        </div>
-      </div>`,
-      this.host,
-    );
-    this.host.hidden = false;
-    if (scroll) this.scrollWheels();
-  }
-
-  private scrollWheels(): void {
-    const o = this.open;
-    if (!o) return;
-    for (const el of this.host.querySelectorAll<HTMLElement>('.hr-dp-wheel')) {
-      const col = el.dataset.col as Col;
-      const i = wheelValues(col, o.parts, o.range).indexOf(o.parts[col]);
-      const top = Math.max(0, i) * ITEM_PX;
-      if (Math.abs(el.scrollTop - top) > 1) el.scrollTop = top;
+    if (!this.open) return;
+    if (view) {
+      view.drawPicker(this, scroll);
+      return;
     }
-    // The scroll events of this placement must not move the wheels again.
-    clearTimeout(this.settle);
-    requestAnimationFrame(() => clearTimeout(this.settle));
+    loadDatePickerView().then(
+      () => this.draw(true),
+      (err) => console.error('[container] the date picker did not load:', err),
+    );
   }
 
-  private toNow(): void {
+  toNow(): void {
     const o = this.open;
     if (!o) return;
     o.parts = clampParts(partsOf(this.now()), o.range);
     this.draw(true);
   }
 
-  private confirm(): void {
+  confirm(): void {
     const o = this.open;
     if (!o) return;
     this.finish(formatPick(o.preset, o.parts, o.settings.dateFormat));
