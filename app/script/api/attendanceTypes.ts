@@ -1,6 +1,7 @@
 // The reply shapes of the HRS attendance and appeal calls. Every field is
 // optional: a reply is read defensively, and "missing" has its own meaning in
 // most of them (a missing shift is "no shift", a missing list an empty one).
+import type { StatisticsField } from '../../../wire/attendance';
 
 /** One entry of `caseList`: which test applies. */
 export interface AttendanceCase {
@@ -88,30 +89,7 @@ export interface MonthAttendanceHistory {
 /** The reply of `/api/attendance/getAttendanceStatistics`: numbers, all optional. */
 export type AttendanceStatistics = Partial<Record<StatisticsField, number | null>>;
 
-export type StatisticsField =
-  | 'actualDay'
-  | 'lateTimes'
-  | 'leaveearlyTimes'
-  | 'absenceTimes'
-  | 'signMissingTimes'
-  | 'signoutMissingTimes'
-  | 'gooutDay'
-  | 'businessTripDay'
-  | 'businessLeaveDay'
-  | 'annualLeaveDay'
-  | 'sickLeaveDay'
-  | 'marryingLeaveDay'
-  | 'maternityLeaveDay'
-  | 'familyLeaveDay'
-  | 'inspectionLeaveDay'
-  | 'paternityLeaveDay'
-  | 'nursingLeaveDay'
-  | 'offLeaveDay'
-  | 'funeralLeaveDay'
-  | 'otherLeaveDay'
-  | 'usualLvertimeDay'
-  | 'weekendLvertimeDay'
-  | 'legalLvertimeDay';
+export type { StatisticsField };
 
 /** A staff member as the viewable-staff list shows one. */
 export interface ShowStaffEntry {

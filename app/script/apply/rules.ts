@@ -2,6 +2,7 @@
 // stages, the code tables that turn a record's codes into labels, the two
 // duration rules of the time-range forms, the number patterns the forms test,
 // and the age text of the staffing plan.
+import { LEAVE_TYPE_NAMES, OVERTIME_TYPE_NAMES, STAFF_CATEGORY_NAMES } from '../../../wire/requests';
 import { SIGN_TYPES } from '../tabs';
 import { isRecord } from '../values';
 
@@ -90,25 +91,12 @@ const table = (labels: readonly string[], otherwise = ''): CodeTable => ({
   otherwise,
 });
 
-export const LEAVE_TYPE = table([
-  '事假',
-  '年假',
-  '病假',
-  '婚假',
-  '产假',
-  '探亲假',
-  '产检假',
-  '陪产检',
-  '哺乳假',
-  '调休',
-  '丧假',
-  '其他假期',
-]);
-export const OVERTIME_TYPE = table(['日常加班', '周末加班', '法定假日加班']);
+export const LEAVE_TYPE = table(LEAVE_TYPE_NAMES);
+export const OVERTIME_TYPE = table(OVERTIME_TYPE_NAMES);
 export const GOOUT_TYPE = table(['外出', '出差']);
 export const DEPARTURE_TYPE = table(['主动'], '被动');
 export const SEX = table(['男', '女'], '不限');
-export const STAFF_CATEGORY = table(['全职', '兼职', '实习', '外派', '临时工', '退休返聘']);
+export const STAFF_CATEGORY = table(STAFF_CATEGORY_NAMES);
 export const SIGN_TYPE: CodeTable = {
   labels: Object.fromEntries(SIGN_TYPES.map((s) => [s.tag, s.label])),
   otherwise: '',

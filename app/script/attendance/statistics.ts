@@ -1,5 +1,6 @@
 // The monthly statistics: the ten counters of a reply, the month tabs and the
 // `yearMonth` a tab asks for.
+import { LEAVE_FIGURES, OVERTIME_FIGURES } from '../../../wire/attendance';
 import type { AttendanceStatistics, StatisticsField } from '../api/attendanceTypes';
 import { isRecord } from '../values';
 
@@ -21,22 +22,9 @@ export const COUNTERS: readonly Counter[] = [
   { label: '出差天数', fields: ['businessTripDay'] },
   {
     label: '请假天数',
-    fields: [
-      'businessLeaveDay',
-      'annualLeaveDay',
-      'sickLeaveDay',
-      'marryingLeaveDay',
-      'maternityLeaveDay',
-      'familyLeaveDay',
-      'inspectionLeaveDay',
-      'paternityLeaveDay',
-      'nursingLeaveDay',
-      'offLeaveDay',
-      'funeralLeaveDay',
-      'otherLeaveDay',
-    ],
+    fields: LEAVE_FIGURES,
   },
-  { label: '加班天数', fields: ['usualLvertimeDay', 'weekendLvertimeDay', 'legalLvertimeDay'] },
+  { label: '加班天数', fields: OVERTIME_FIGURES },
 ];
 
 function numberOf(v: unknown): number {

@@ -3,6 +3,7 @@
 // under `folderId` ('' at the category's root).
 import '../../styles/paperFile.css';
 import { html, render } from 'lit-html';
+import { PAPER_FILE_EXTENSIONS, PAPER_FILE_MAX_KB } from '../../../wire/paperFile';
 import arrowImg from '../../image/paper_arrow.svg';
 import folderImg from '../../image/paper_folder.svg';
 import tile1 from '../../image/paper_tile1.svg';
@@ -25,7 +26,7 @@ export { EMPTY_TEXT };
 
 export const FOLDER_KEY = 'folderId';
 /** Largest upload in KB (8 × 1024 KB). */
-export const UPLOAD_LIMIT_KB = 8 * 1024;
+export const UPLOAD_LIMIT_KB = PAPER_FILE_MAX_KB;
 export const WRONG_FILE = '请选择正确的文件格式';
 export const FOLDER_PLACEHOLDER = '请输入文件夹名称';
 
@@ -39,93 +40,11 @@ export interface Category {
 
 /** The five categories, in the order of their tiles. */
 export const CATEGORIES: readonly Category[] = [
-  { code: 1, tile: '图片', icon: tile1, types: ['png', 'jpg', 'jpeg', 'bmp', 'gif'] },
-  {
-    code: 2,
-    tile: '文档',
-    icon: tile2,
-    types: ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf', 'txt'],
-  },
-  { code: 3, tile: '压缩包', icon: tile3, types: ['zip', 'rar'] },
-  {
-    code: 4,
-    tile: '音视频',
-    icon: tile4,
-    types: [
-      'mp4',
-      'avi',
-      '3gp',
-      'rmvb',
-      'rm',
-      'wmv',
-      'mkv',
-      'mpeg',
-      'vob',
-      'mov',
-      'swf',
-      'flv',
-      'f4v',
-      'dat',
-      'VCD',
-      'DVD',
-      'mp3',
-      'wma',
-      'flac',
-      'aac',
-      'mmf',
-      'amr',
-      'm4a',
-      'm4r',
-      'Ogg',
-      'wav',
-      'wavpack',
-      'au',
-      'CD',
-    ],
-  },
-  {
-    code: 5,
-    tile: '其他文件',
-    icon: tile5,
-    types: [
-      'tif',
-      'dwg',
-      'html',
-      'htm',
-      'css',
-      'js',
-      'rtf',
-      'psd',
-      'eml',
-      'vsd',
-      'mdb',
-      'ps',
-      'mid',
-      'ini',
-      'jar',
-      'exe',
-      'jsp',
-      'mf',
-      'xml',
-      'sql',
-      'java',
-      'bat',
-      'gz',
-      'properties',
-      'class',
-      'chm',
-      'mxp',
-      'wps',
-      'torrent',
-      'mht',
-      'wpd',
-      'dbx',
-      'pst',
-      'qdf',
-      'pwl',
-      'ram',
-    ],
-  },
+  { code: 1, tile: '图片', icon: tile1, types: PAPER_FILE_EXTENSIONS[1] },
+  { code: 2, tile: '文档', icon: tile2, types: PAPER_FILE_EXTENSIONS[2] },
+  { code: 3, tile: '压缩包', icon: tile3, types: PAPER_FILE_EXTENSIONS[3] },
+  { code: 4, tile: '音视频', icon: tile4, types: PAPER_FILE_EXTENSIONS[4] },
+  { code: 5, tile: '其他文件', icon: tile5, types: PAPER_FILE_EXTENSIONS[5] },
 ];
 
 /** The category of a page parameter; the first one for anything unknown. */

@@ -1,6 +1,7 @@
 // Sign records: writing one sign (at most one of each type a day), the day's
 // sign record as the sign screens and the calendar read it, the month's
 // marks and schedule, and the monthly figures.
+import { STATISTICS_FIELDS } from '../../../wire/attendance.ts';
 import type { Db } from '../db.ts';
 import { BadInput } from '../fields.ts';
 import type { Signer } from '../guard.ts';
@@ -180,31 +181,7 @@ export function monthHistory(
 }
 
 /** The figures of the statistics reply, in the reply's own spelling. */
-export const FIGURES = [
-  'actualDay',
-  'lateTimes',
-  'leaveearlyTimes',
-  'absenceTimes',
-  'signMissingTimes',
-  'signoutMissingTimes',
-  'gooutDay',
-  'businessTripDay',
-  'businessLeaveDay',
-  'annualLeaveDay',
-  'sickLeaveDay',
-  'marryingLeaveDay',
-  'maternityLeaveDay',
-  'familyLeaveDay',
-  'inspectionLeaveDay',
-  'paternityLeaveDay',
-  'nursingLeaveDay',
-  'offLeaveDay',
-  'funeralLeaveDay',
-  'otherLeaveDay',
-  'usualLvertimeDay',
-  'weekendLvertimeDay',
-  'legalLvertimeDay',
-] as const;
+export const FIGURES = STATISTICS_FIELDS;
 export type Figure = (typeof FIGURES)[number];
 
 /** The figures of a month; undefined when none are recorded. */

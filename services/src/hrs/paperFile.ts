@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { PAPER_FILE_EXTENSIONS, PAPER_FILE_MAX_KB } from '../../../wire/paperFile.ts';
 import type { Db } from '../db.ts';
 import { BadInput, f } from '../fields.ts';
 import { curIndexField } from '../paging.ts';
@@ -15,83 +16,10 @@ import { family, type HandlerCtx, route, signerOf } from '../routes.ts';
 import { scratchDir } from '../scratch.ts';
 
 /** The accepted extensions of each category (compared without regard to letter case). */
-export const CATEGORY_EXTENSIONS: Readonly<Record<number, readonly string[]>> = {
-  1: ['png', 'jpg', 'jpeg', 'bmp', 'gif'],
-  2: ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf', 'txt'],
-  3: ['zip', 'rar'],
-  4: [
-    'mp4',
-    'avi',
-    '3gp',
-    'rmvb',
-    'rm',
-    'wmv',
-    'mkv',
-    'mpeg',
-    'vob',
-    'mov',
-    'swf',
-    'flv',
-    'f4v',
-    'dat',
-    'VCD',
-    'DVD',
-    'mp3',
-    'wma',
-    'flac',
-    'aac',
-    'mmf',
-    'amr',
-    'm4a',
-    'm4r',
-    'Ogg',
-    'wav',
-    'wavpack',
-    'au',
-    'CD',
-  ],
-  5: [
-    'tif',
-    'dwg',
-    'html',
-    'htm',
-    'css',
-    'js',
-    'rtf',
-    'psd',
-    'eml',
-    'vsd',
-    'mdb',
-    'ps',
-    'mid',
-    'ini',
-    'jar',
-    'exe',
-    'jsp',
-    'mf',
-    'xml',
-    'sql',
-    'java',
-    'bat',
-    'gz',
-    'properties',
-    'class',
-    'chm',
-    'mxp',
-    'wps',
-    'torrent',
-    'mht',
-    'wpd',
-    'dbx',
-    'pst',
-    'qdf',
-    'pwl',
-    'ram',
-  ],
-};
+export const CATEGORY_EXTENSIONS: Readonly<Record<number, readonly string[]>> = PAPER_FILE_EXTENSIONS;
 
 /** Largest upload: 8 × 1024 KB. */
-export const MAX_FILE_BYTES = 8 * 1024 * 1024;
+export const MAX_FILE_BYTES = PAPER_FILE_MAX_KB * 1024;
 export const MAX_NAME_LENGTH = 100;
 export const PAPER_FILE_PATH = '/HRS/paperFiles';
 

@@ -1,7 +1,9 @@
 // The choice lists of the request forms and the checks of the codes a form
 // sends back. The fixed tables carry the codes the app's own code tables
-// label (leave and overtime types, staff categories); departments, positions
-// and places of work come from the database.
+// label; the leave and overtime types and staff categories come from the
+// wire tables both sides read. Departments, positions and places of work
+// come from the database.
+import { LEAVE_TYPE_NAMES, OVERTIME_TYPE_NAMES, STAFF_CATEGORY_NAMES } from '../../../wire/requests.ts';
 import type { Db } from '../db.ts';
 import { BadInput } from '../fields.ts';
 
@@ -15,36 +17,19 @@ export interface ValueOption {
   name: string;
 }
 
-export const LEAVE_TYPES: readonly IdOption[] = [
-  '事假',
-  '年假',
-  '病假',
-  '婚假',
-  '产假',
-  '探亲假',
-  '产检假',
-  '陪产检',
-  '哺乳假',
-  '调休',
-  '丧假',
-  '其他假期',
-].map((name, i) => ({ id: i + 1, name }));
+/** A list of names as options whose codes count from 1. */
+const numbered = (names: readonly string[]): IdOption[] => names.map((name, i) => ({ id: i + 1, name }));
+
+export const LEAVE_TYPES: readonly IdOption[] = numbered(LEAVE_TYPE_NAMES);
 
 /** The compensatory leave, taken from the requester's overtime. */
 export const COMPENSATORY_LEAVE = 10;
 
-export const OVERTIME_TYPES: readonly IdOption[] = ['日常加班', '周末加班', '法定假日加班'].map((name, i) => ({
-  id: i + 1,
-  name,
-}));
+export const OVERTIME_TYPES: readonly IdOption[] = numbered(OVERTIME_TYPE_NAMES);
 
-export const STAFF_CATEGORIES: readonly IdOption[] = ['全职', '兼职', '实习', '外派', '临时工', '退休返聘'].map(
-  (name, i) => ({ id: i + 1, name }),
-);
+export const STAFF_CATEGORIES: readonly IdOption[] = numbered(STAFF_CATEGORY_NAMES);
 
-export const EDUCATION: readonly IdOption[] = ['初中及以下', '高中/中专', '大专', '本科', '硕士', '博士'].map(
-  (name, i) => ({ id: i + 1, name }),
-);
+export const EDUCATION: readonly IdOption[] = numbered(['初中及以下', '高中/中专', '大专', '本科', '硕士', '博士']);
 
 export const SALARY_RANGES: readonly ValueOption[] = [
   '3000元以下',
