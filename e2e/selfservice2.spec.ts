@@ -115,7 +115,7 @@ test.describe('payslips', () => {
     await pwd.locator('.salary-pwd-action').click();
     await topWindow(page, 'salaryInfo');
     const info = win(page, 'salaryInfo');
-    await expect(info.locator('.salary-net-value')).toHaveText('11020元');
+    await expect(info.locator('.salary-net-value')).toHaveText('10704元');
     await expect(info.locator('.salary-month-box')).toHaveText('12');
     await expect(info.locator('[data-section="welfare"] .salary-item').first()).toHaveText('养老保险（个人）：784元');
     expect(await deviceCall(page, 'windows')).not.toContainEqual(expect.objectContaining({ name: 'salaryPassword' }));

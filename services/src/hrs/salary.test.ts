@@ -34,7 +34,7 @@ describe('HRS /api/salary', () => {
     expect(info.data).toMatchObject({
       staff: { name: '张三', dept: { name: '研发部' }, position: { name: '软件工程师' } },
       salaryMonthly: { yyyyMMStr: '2026-12' },
-      baseSalary: '11020',
+      baseSalary: '10704',
     });
     expect(info.data.salaryCustomes).toContainEqual({ name: '养老保险（个人）', value: '784' });
     expect(info.data.salaryCustomes).toContainEqual({ name: '工伤保险（公司）' });
@@ -115,6 +115,20 @@ describe('HRS /api/salary', () => {
     });
     clock.advance(15 * 60 * 1000);
     expect((await call('checkPassword', { password: '1234', salaryMonthId: a.id }, LI)).data).toBe(true);
+  });
+
+  it("every payslip's net pay is its pay items less the employee's own shares, the company's left out", async () => {
+    await app.inject({ method: 'POST', url: '/__test/payslip', payload: { staffId: 2 } });
+    const slips = serverDb(app)
+      .prepare(
+        `SELECT m.base_salary AS net,
+           sum(CASE WHEN i.name LIKE '%（个人）' THEN -coalesce(i.value, 0)
+                    WHEN i.name LIKE '%（公司）' THEN 0 ELSE coalesce(i.value, 0) END) AS expected
+         FROM salary_monthly m JOIN salary_item i ON i.salary_id = m.id GROUP BY m.id`,
+      )
+      .all() as { net: string; expected: number }[];
+    expect(slips.length).toBeGreaterThan(6);
+    for (const s of slips) expect(Number(s.net)).toBe(s.expected);
   });
 
   it("issues a payslip from the test surface and tells the owner's device", async () => {

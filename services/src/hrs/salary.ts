@@ -99,6 +99,20 @@ export function addSlip(db: Db, s: NewSlip): number {
   return id;
 }
 
+/**
+ * The net pay of a payslip: its pay items less the employee's own shares of
+ * the welfare items ("（个人）"); the company's shares ("（公司）") are not paid out.
+ */
+export function netPay(items: readonly SlipItem[]): string {
+  let net = 0;
+  for (const it of items) {
+    const value = Number(it.value ?? 0);
+    if (it.name.endsWith('（个人）')) net -= value;
+    else if (!it.name.endsWith('（公司）')) net += value;
+  }
+  return String(net);
+}
+
 /** The pay and welfare items of a demo payslip for a base pay. */
 export function demoItems(base: number): SlipItem[] {
   return [
@@ -126,14 +140,8 @@ export function issueSlip(db: Db, push: PushSender, staffId: number, now: number
     | undefined;
   if (!staff) return null;
   const yyyymm = localTime(now).date.slice(0, 7);
-  const id = addSlip(db, {
-    companyId: staff.company_id,
-    staffId,
-    yyyymm,
-    baseSalary: '9860',
-    items: demoItems(9000),
-    now,
-  });
+  const items = demoItems(9000);
+  const id = addSlip(db, { companyId: staff.company_id, staffId, yyyymm, baseSalary: netPay(items), items, now });
   push.send(`tags${staffId}`, {
     title: '薪资单',
     content: `您${Number(yyyymm.slice(5))}月的工资单已发放`,
