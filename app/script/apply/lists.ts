@@ -9,7 +9,7 @@ import { goToCount } from '../api/departure';
 import type { Id } from '../api/endpoint';
 import { snapshot } from '../common';
 import { listWindow } from '../listWindow';
-import { pagedList } from '../pagedList';
+import { LIST_HEADER, pagedList } from '../pagedList';
 import { open, openFrame } from '../pages';
 import type { RefreshHeaderOptions } from '../platform';
 import { renderSkeleton } from '../skeleton';
@@ -22,14 +22,8 @@ export const EMPTY_TEXT = '没有数据,记录一个字都没有';
 /** The refresh flag's poll. */
 export const FLAG_POLL_MS = 1000;
 
-export const REFRESH_HEADER: RefreshHeaderOptions = {
-  loadingImg: loadingMore,
-  bgColor: '#ccc',
-  textColor: '#fff',
-  textDown: '下拉刷新...',
-  textUp: '松开刷新...',
-  showTime: false,
-};
+/** The list frames' pull-down header with the loading-more picture. */
+export const REFRESH_HEADER: RefreshHeaderOptions = { ...LIST_HEADER, loadingImg: loadingMore };
 
 /** A kind's list window. */
 export function startApplyListWindow(folder: Folder): void {

@@ -4,12 +4,11 @@
 import '../../styles/attendance.css';
 import { html, render } from 'lit-html';
 import defaultHead from '../../image/default_head.svg';
-import loadingImg from '../../image/loading.svg';
 import searchImg from '../../image/search.svg';
 import { getShowStaff } from '../api/attendance';
 import type { ShowStaffEntry, ShowStaffPage } from '../api/attendanceTypes';
 import { snapshot } from '../common';
-import { pagedList } from '../pagedList';
+import { LIST_HEADER, pagedList } from '../pagedList';
 import { type Id, open, openFrame } from '../pages';
 import { footerTabs, renderSkeleton } from '../skeleton';
 import { isRecord, text } from '../values';
@@ -80,14 +79,7 @@ export function startShowStaffFrame(): void {
     },
     row: rowTemplate,
     pullDown: {
-      header: {
-        loadingImg,
-        bgColor: '#ccc',
-        textColor: '#fff',
-        textDown: '下拉刷新...',
-        textUp: '松开刷新...',
-        showTime: false,
-      },
+      header: LIST_HEADER,
       // One list, one filter: the pull-down shows everyone again.
       before: () => {
         box.value = '';

@@ -1,27 +1,15 @@
 // The course list window (`trainCourseList`): the attribute's name in the
 // title bar and the paged list frame `trainCourseList2` of that attribute.
 import '../../styles/train.css';
-import loadingImg from '../../image/loading.svg';
 import { type CourseRow, getTrainCourseList } from '../api/train';
 import { pageParam, snapshot } from '../common';
-import { pagedList } from '../pagedList';
+import { LIST_HEADER, pagedList } from '../pagedList';
 import { openRegistered } from '../pages';
-import type { RefreshHeaderOptions } from '../platform';
 import { renderSkeleton } from '../skeleton';
 import { text } from '../values';
 import { courseRowTemplate, EMPTY_TEXT, listEntries } from './rows';
 
 export const ATTRIBUTE_NAMES: Readonly<Record<string, string>> = { 1: '必修课程', 2: '选修课程', 3: '其他课程' };
-
-/** The container's pull-down header of the training lists. */
-export const LIST_HEADER: RefreshHeaderOptions = {
-  loadingImg,
-  bgColor: '#ccc',
-  textColor: '#fff',
-  textDown: '下拉刷新...',
-  textUp: '松开刷新...',
-  showTime: false,
-};
 
 export function startCourseListWindow(): void {
   const attribute = pageParam()['attribute'];

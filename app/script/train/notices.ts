@@ -6,13 +6,12 @@ import '../../styles/train.css';
 import { html, nothing, render } from 'lit-html';
 import { getTrainNoticeDtail, getTrainNoticeList, goToSignUp, type TrainNotice } from '../api/trainNotice';
 import { openPrompt, pageParam, snapshot } from '../common';
-import { pagedList } from '../pagedList';
+import { LIST_HEADER, pagedList } from '../pagedList';
 import { open, openFrame } from '../pages';
 import { platform } from '../platform';
 import { richText } from '../sanitize';
 import { renderSkeleton } from '../skeleton';
 import { isRecord, refusalMessage, text } from '../values';
-import { LIST_HEADER } from './courseList';
 import { EMPTY_TEXT, listEntries, noticeRowTemplate, picture, toDefaultPicture } from './rows';
 import { isRefusal, noticePageOrder, offersSignUp } from './rules';
 
