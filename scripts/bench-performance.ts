@@ -7,7 +7,7 @@
 //   node --import tsx scripts/bench-performance.ts        (BENCH_RUNS, BENCH_DIST as for bench.ts)
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { figureLine, inFreshContexts, loginByTyping, runAlone } from './benchKit.ts';
+import { figureLine, inFreshContexts, loginByTyping, runAlone, tapToCount } from './benchKit.ts';
 
 export const INDICATORS = 40;
 const PER_ITEM = 5;
@@ -48,21 +48,10 @@ async function oneRun(page: Page, base: string): Promise<number> {
   await frame('index').locator('.home-tile[data-item="4"]').click();
   await frame('performance').locator('.perf-tile').first().click();
   await page.frameLocator('iframe[data-win="KPIList"][data-frame="evaKpiObj"]').locator('.perf-row').first().waitFor();
-  return page.evaluate(
-    (n) =>
-      new Promise<number>((done) => {
-        const list = document.querySelector<HTMLIFrameElement>('iframe[data-win="KPIList"][data-frame="evaKpiObj"]');
-        const row = list?.contentDocument?.querySelector<HTMLElement>('.perf-row');
-        if (!row) throw new Error('no "评他" row');
-        const at = performance.now();
-        row.click();
-        const timer = setInterval(() => {
-          const f = document.querySelector<HTMLIFrameElement>('iframe[data-win="showEvaQuotaList"]:not([data-frame])');
-          if ((f?.contentDocument?.querySelectorAll('.perf-quota').length ?? 0) < n) return;
-          clearInterval(timer);
-          done(performance.now() - at);
-        }, 2);
-      }),
+  return tapToCount(
+    page,
+    { frame: 'iframe[data-win="KPIList"][data-frame="evaKpiObj"]', selector: '.perf-row', what: '"评他" row' },
+    { frame: 'iframe[data-win="showEvaQuotaList"]:not([data-frame])', selector: '.perf-quota' },
     INDICATORS,
   );
 }

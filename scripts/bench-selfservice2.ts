@@ -6,9 +6,10 @@
 //   for (const l of payslipLines(await payslipFigures(browser, services.url, runs))) console.log(l);
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_SALARY_PASSWORD } from '../services/src/seed/index.ts';
+import { type BenchUser, figureLine, inFreshContexts, loginByTyping } from './benchKit.ts';
 
 /** The demo approver: his salary password is set. */
-const APPROVER = { company: '演示科技', mobile: '13800000002', password: '123456' };
+const APPROVER: BenchUser = { company: '演示科技', mobile: '13800000002', password: '123456' };
 
 export interface PayslipFigures {
   /** ms from the tap on "确定" to the payslip's amounts shown. */
@@ -39,46 +40,26 @@ function confirmToAmounts(page: Page): Promise<number> {
   );
 }
 
-async function oneRun(browser: Browser, base: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${base}/?clear=1`);
-    const login = page.frameLocator(pageOf('login'));
-    await login.locator('[data-tab="2"]').click();
-    await login.getByPlaceholder('请输入公司').fill(APPROVER.company);
-    await login.getByPlaceholder('请输入手机号').fill(APPROVER.mobile);
-    await login.getByPlaceholder('请输入密码').fill(APPROVER.password);
-    await login.locator('[data-action="login"]').click();
-    await page.frameLocator(pageOf('index')).locator('.home-tile[data-item="2"]').click();
-    await page
-      .frameLocator('iframe[data-win="salaryList"][data-frame="salaryList2"]')
-      .locator('.salary-row-open')
-      .first()
-      .click();
-    const pwd = page.frameLocator(pageOf('salaryPassword'));
-    await pwd.locator('.salary-pwd-action', { hasText: '确定' }).waitFor();
-    for (const d of DEMO_SALARY_PASSWORD) await pwd.locator(`.salary-key[data-key="${d}"]`).click();
-    return await confirmToAmounts(page);
-  } finally {
-    await context.close();
-  }
+async function oneRun(page: Page, base: string): Promise<number> {
+  await loginByTyping(page, base, APPROVER);
+  await page.frameLocator(pageOf('index')).locator('.home-tile[data-item="2"]').click();
+  await page
+    .frameLocator('iframe[data-win="salaryList"][data-frame="salaryList2"]')
+    .locator('.salary-row-open')
+    .first()
+    .click();
+  const pwd = page.frameLocator(pageOf('salaryPassword'));
+  await pwd.locator('.salary-pwd-action', { hasText: '确定' }).waitFor();
+  for (const d of DEMO_SALARY_PASSWORD) await pwd.locator(`.salary-key[data-key="${d}"]`).click();
+  return await confirmToAmounts(page);
 }
 
 /** The figure, `runs` times, each run in a fresh browser context logged in by typing. */
 export async function payslipFigures(browser: Browser, base: string, runs: number): Promise<PayslipFigures> {
-  const out: PayslipFigures = { confirmToAmounts: [] };
-  for (let i = 0; i < runs; i++) out.confirmToAmounts.push(await oneRun(browser, base));
-  return out;
-}
-
-function line(values: number[]): string {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-  return `${mid.toFixed(0)} ms (median of ${s.length}; ${s[0]!.toFixed(0)}–${s.at(-1)!.toFixed(0)})`;
+  return { confirmToAmounts: await inFreshContexts(browser, runs, (page) => oneRun(page, base)) };
 }
 
 /** The figure as a printed line. */
 export function payslipLines(f: PayslipFigures): string[] {
-  return [`  payslip: "确定" on the salary password to the payslip's amounts shown: ${line(f.confirmToAmounts)}`];
+  return [figureLine(`payslip: "确定" on the salary password to the payslip's amounts shown`, f.confirmToAmounts)];
 }

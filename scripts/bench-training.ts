@@ -6,15 +6,10 @@
 // prints the figure:
 //
 //   node --import tsx scripts/bench-training.ts        (BENCH_RUNS, BENCH_DIST as for bench.ts)
-import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Browser, chromium } from '@playwright/test';
-import { build } from 'vite';
-import { REPO_ROOT } from '../services/src/config.ts';
-import { findChromium } from './chromium.ts';
-import { startTestServices } from './testServices.ts';
+import type { Browser, Page } from '@playwright/test';
+import { figureLine, inFreshContexts, loginByTyping, runAlone, tapToCount } from './benchKit.ts';
 
-const EMPLOYEE = { company: '演示科技', mobile: '13800000001', password: '123456' };
 export const SUBJECTS = 100;
 
 /** A paper of `n` subjects, a quarter of each kind, with four options per choice subject. */
@@ -42,80 +37,36 @@ export function benchPaper(n = SUBJECTS) {
   };
 }
 
-async function oneRun(browser: Browser, base: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
-    const paper = JSON.stringify(benchPaper());
-    await page.route('**/HRS/api/train/getExamSubjectList', (route) =>
-      route.fulfill({ contentType: 'application/json', body: paper }),
-    );
-    await page.goto(`${base}/?clear=1`);
-    const frame = (name: string) => page.frameLocator(`iframe[data-win="${name}"]:not([data-frame])`);
-    const login = frame('login');
-    await login.locator('[data-tab="2"]').click();
-    await login.getByPlaceholder('请输入公司').fill(EMPLOYEE.company);
-    await login.getByPlaceholder('请输入手机号').fill(EMPLOYEE.mobile);
-    await login.getByPlaceholder('请输入密码').fill(EMPLOYEE.password);
-    await login.locator('[data-action="login"]').click();
-    await frame('index').locator('.home-tile[data-item="5"]').click();
-    await frame('train').locator('.train-row[data-train="1"]').click();
-    await frame('courseDetail').locator('.cd-start').waitFor();
-    return await page.evaluate(
-      (n) =>
-        new Promise<number>((done) => {
-          const detail = document.querySelector<HTMLIFrameElement>('iframe[data-win="courseDetail"]:not([data-frame])');
-          const button = detail?.contentDocument?.querySelector<HTMLElement>('.cd-start');
-          if (!button) throw new Error('no "开始考试"');
-          const at = performance.now();
-          button.click();
-          const timer = setInterval(() => {
-            const f = document.querySelector<HTMLIFrameElement>('iframe[data-win="trainExam"][data-frame="trainExam"]');
-            if ((f?.contentDocument?.querySelectorAll('.qp-subject').length ?? 0) < n) return;
-            clearInterval(timer);
-            done(performance.now() - at);
-          }, 2);
-        }),
-      SUBJECTS,
-    );
-  } finally {
-    await context.close();
-  }
+async function oneRun(page: Page, base: string): Promise<number> {
+  const paper = JSON.stringify(benchPaper());
+  await page.route('**/HRS/api/train/getExamSubjectList', (route) =>
+    route.fulfill({ contentType: 'application/json', body: paper }),
+  );
+  const frame = (name: string) => page.frameLocator(`iframe[data-win="${name}"]:not([data-frame])`);
+  await loginByTyping(page, base);
+  await frame('index').locator('.home-tile[data-item="5"]').click();
+  await frame('train').locator('.train-row[data-train="1"]').click();
+  await frame('courseDetail').locator('.cd-start').waitFor();
+  return tapToCount(
+    page,
+    { frame: 'iframe[data-win="courseDetail"]:not([data-frame])', selector: '.cd-start', what: '"开始考试"' },
+    { frame: 'iframe[data-win="trainExam"][data-frame="trainExam"]', selector: '.qp-subject' },
+    SUBJECTS,
+  );
 }
 
 /** The figure, `runs` times, each run in a fresh browser context logged in by typing. */
 export async function trainingFigures(browser: Browser, base: string, runs: number): Promise<number[]> {
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) out.push(await oneRun(browser, base));
-  return out;
+  return inFreshContexts(browser, runs, (page) => oneRun(page, base));
 }
 
 /** The figure as printed lines. */
 export function trainingLines(startToPaper: number[]): string[] {
-  const s = [...startToPaper].sort((a, b) => a - b);
-  const mid = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
-  return [
-    `  training: "开始考试" to a ${SUBJECTS}-subject paper drawn: ${mid.toFixed(0)} ms (median of ${s.length}; ${s[0]!.toFixed(0)}–${s.at(-1)!.toFixed(0)})`,
-  ];
+  return [figureLine(`training: "开始考试" to a ${SUBJECTS}-subject paper drawn`, startToPaper)];
 }
 
-async function main(): Promise<void> {
-  const runs = Number(process.env.BENCH_RUNS ?? 15);
-  const dist = resolve(REPO_ROOT, process.env.BENCH_DIST ?? 'dist-bench');
-  await build({
-    configFile: resolve(REPO_ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true },
-  });
-  const services = await startTestServices(dist);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    console.log(`Training figure (${runs} runs, fresh browser context each run)`);
-    for (const l of trainingLines(await trainingFigures(browser, services.url, runs))) console.log(l);
-  } finally {
-    await browser.close();
-    await services.close();
-  }
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await runAlone('Training figure', async (browser, base, runs) =>
+    trainingLines(await trainingFigures(browser, base, runs)),
+  );
 }
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -28,13 +28,13 @@ import { leaveTileToRows } from './bench-requests.ts';
 import { messagesTileToFirstRow } from './bench-selfservice.ts';
 import { payslipFigures, payslipLines } from './bench-selfservice2.ts';
 import { trainingFigures, trainingLines } from './bench-training.ts';
+import { loginByTyping } from './benchKit.ts';
 import { findChromium } from './chromium.ts';
 import { startTestServices } from './testServices.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const DIST = resolve(REPO_ROOT, process.env.BENCH_DIST ?? 'dist-bench');
 const BARE_PAGE = 'bench-bare.html';
-const EMPLOYEE = { company: '演示科技', mobile: '13800000001', password: '123456' };
 /** The calls the home waits for, in the order the app makes them. */
 const HOME_CALLS = [
   ['HRMS', '/api/staff/login'],
@@ -185,15 +185,8 @@ type Tile = { label: string; icon: string };
 async function typeLogin(run: Run): Promise<Tile[]> {
   const first = await run.context.newPage();
   try {
-    await first.goto(`${run.base}/?clear=1`);
-    const login = first.frameLocator('iframe[data-win="login"]:not([data-frame])');
-    await login.locator('[data-tab="2"]').click();
-    await login.getByPlaceholder('请输入公司').fill(EMPLOYEE.company);
-    await login.getByPlaceholder('请输入手机号').fill(EMPLOYEE.mobile);
-    await login.getByPlaceholder('请输入密码').fill(EMPLOYEE.password);
-    await login.locator('[data-action="login"]').click();
+    await loginByTyping(first, run.base);
     const home = first.frameLocator('iframe[data-win="index"]:not([data-frame])');
-    await home.locator('.home-tile').first().waitFor();
     // The reminder settings come after the home has opened: let them land before the next start.
     await first.waitForFunction(() => 'curStaffMessageSetting' in (window as any).device.store());
     return await home.locator('.home-tile').evaluateAll((tiles) =>

@@ -8,27 +8,33 @@ import { REPO_ROOT } from '../services/src/config.ts';
 import { findChromium } from './chromium.ts';
 import { startTestServices } from './testServices.ts';
 
-export const BENCH_EMPLOYEE = { company: '演示科技', mobile: '13800000001', password: '123456' };
+export const BENCH_EMPLOYEE: BenchUser = { company: '演示科技', mobile: '13800000001', password: '123456' };
 
-/** The container at `base` with empty stores, the demo employee logged in by typing, up to the home's tiles. */
-export async function loginByTyping(page: Page, base: string): Promise<void> {
+export interface BenchUser {
+  company: string;
+  mobile: string;
+  password: string;
+}
+
+/** The container at `base` with empty stores, a user (the demo employee) logged in by typing, up to the home's tiles. */
+export async function loginByTyping(page: Page, base: string, user: BenchUser = BENCH_EMPLOYEE): Promise<void> {
   await page.goto(`${base}/?clear=1`);
   const login = page.frameLocator('iframe[data-win="login"]:not([data-frame])');
   await login.locator('[data-tab="2"]').click();
-  await login.getByPlaceholder('请输入公司').fill(BENCH_EMPLOYEE.company);
-  await login.getByPlaceholder('请输入手机号').fill(BENCH_EMPLOYEE.mobile);
-  await login.getByPlaceholder('请输入密码').fill(BENCH_EMPLOYEE.password);
+  await login.getByPlaceholder('请输入公司').fill(user.company);
+  await login.getByPlaceholder('请输入手机号').fill(user.mobile);
+  await login.getByPlaceholder('请输入密码').fill(user.password);
   await login.locator('[data-action="login"]').click();
   await page.frameLocator('iframe[data-win="index"]:not([data-frame])').locator('.home-tile').first().waitFor();
 }
 
 /** `one` run `runs` times, each in a fresh browser context of a phone's size. */
-export async function inFreshContexts(
+export async function inFreshContexts<T = number>(
   browser: Browser,
   runs: number,
-  one: (page: Page) => Promise<number>,
-): Promise<number[]> {
-  const out: number[] = [];
+  one: (page: Page) => Promise<T>,
+): Promise<T[]> {
+  const out: T[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
     try {
@@ -38,6 +44,42 @@ export async function inFreshContexts(
     }
   }
   return out;
+}
+
+/** An element in the document of an iframe of the top document, named by the iframe's selector and its own. */
+export interface FramedElement {
+  frame: string;
+  selector: string;
+}
+
+/**
+ * Taps `tap` (named `what` in the error when it is not there) and watches,
+ * every 2 ms in the top document, until `watch` stands `count` times:
+ * the ms between the tap and that.
+ */
+export function tapToCount(
+  page: Page,
+  tap: FramedElement & { what: string },
+  watch: FramedElement,
+  count: number,
+): Promise<number> {
+  return page.evaluate(
+    ({ tap, watch, count }) =>
+      new Promise<number>((done) => {
+        const host = document.querySelector<HTMLIFrameElement>(tap.frame);
+        const target = host?.contentDocument?.querySelector<HTMLElement>(tap.selector);
+        if (!target) throw new Error(`no ${tap.what}`);
+        const at = performance.now();
+        target.click();
+        const timer = setInterval(() => {
+          const f = document.querySelector<HTMLIFrameElement>(watch.frame);
+          if ((f?.contentDocument?.querySelectorAll(watch.selector).length ?? 0) < count) return;
+          clearInterval(timer);
+          done(performance.now() - at);
+        }, 2);
+      }),
+    { tap, watch, count },
+  );
 }
 
 /** A figure's line: its median, fastest and slowest in ms. */
