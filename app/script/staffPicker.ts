@@ -33,7 +33,7 @@ import addImg from '../image/staff_add.svg';
 import { $common } from './common';
 import { open, PAGES, type PickerKind } from './pages';
 import { platform } from './platform';
-import { text } from './values';
+import { parsedIfText, text } from './values';
 
 export const PICKER_WIN = PAGES.selectStaff.name;
 export const PICKER_PAGE = PAGES.selectStaff.page;
@@ -143,14 +143,7 @@ export function encodeTarget(t: PickerTarget): string {
 
 /** Read a target key's value; anything malformed gives undefined. */
 export function decodeTarget(value: unknown): PickerTarget | undefined {
-  let v: unknown = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  }
+  const v = parsedIfText(value);
   if (typeof v !== 'object' || v === null) return undefined;
   const r = v as Record<string, unknown>;
   if (typeof r['win'] !== 'string' || typeof r['page'] !== 'string') return undefined;

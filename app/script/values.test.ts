@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { aboveZero, exactlyOne, getFactString, isRecord, isSuccessReply, refusalMessage, text } from './values';
+import {
+  aboveZero,
+  exactlyOne,
+  getFactString,
+  isRecord,
+  isSuccessReply,
+  parsedIfText,
+  refusalMessage,
+  text,
+} from './values';
 
 describe('isRecord', () => {
   it.each<[unknown, boolean]>([
@@ -11,6 +20,19 @@ describe('isRecord', () => {
     ['{}', false],
     [0, false],
   ])('%j -> %s', (v, want) => expect(isRecord(v)).toBe(want));
+});
+
+describe('parsedIfText', () => {
+  it.each<[unknown, unknown]>([
+    ['{"a":1}', { a: 1 }],
+    ['[1,2]', [1, 2]],
+    ['null', null],
+    ['{"a":', undefined],
+    ['', undefined],
+    [{ a: 1 }, { a: 1 }],
+    [7, 7],
+    [undefined, undefined],
+  ])('%j -> %j', (v, want) => expect(parsedIfText(v)).toEqual(want));
 });
 
 describe('text', () => {

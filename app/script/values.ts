@@ -13,6 +13,16 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A JSON text parsed (undefined where it is not JSON); any other value as it is. */
+export function parsedIfText(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  try {
+    return JSON.parse(v);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A value as text: the empty text for a missing value (absent or null), else its text. */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);

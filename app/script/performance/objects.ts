@@ -4,7 +4,7 @@
 // member, as its list or head line has it.
 import type { A360Obj } from '../api/360';
 import type { AssessedStaff, KpiObj, KpiObjEntry } from '../api/kpi';
-import { isRecord, text } from '../values';
+import { isRecord, parsedIfText, text } from '../values';
 
 export const OBJECT_LABEL = '考核对象：';
 
@@ -70,13 +70,6 @@ export interface KpiChecklist {
 
 /** The checklist reply: a JSON text holding the checklist (parsed), or a record taken as it is. */
 export function parseChecklist(reply: unknown): KpiChecklist | undefined {
-  let v = reply;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  }
+  const v = parsedIfText(reply);
   return isRecord(v) && v['success'] !== false ? (v as KpiChecklist) : undefined;
 }
