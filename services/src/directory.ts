@@ -55,6 +55,15 @@ interface CardRow extends ListRow {
 
 const orNull = (v: string) => (v === '' ? null : v);
 
+/** What a list row and a card both say of a staff member, in the reply's order. */
+const staffCore = (r: ListRow) => ({
+  id: r.id,
+  name: r.name,
+  headImg: r.head_img,
+  mobile: orNull(r.mobile),
+  dept: { name: r.dept },
+});
+
 export const directoryRoutes = [
   route({
     path: '/api/staff/getStaffList',
@@ -90,11 +99,7 @@ export const directoryRoutes = [
       return {
         filePath: headBase(ctx.origin),
         staffList: rows.map((r) => ({
-          id: r.id,
-          name: r.name,
-          headImg: r.head_img,
-          mobile: orNull(r.mobile),
-          dept: { name: r.dept },
+          ...staffCore(r),
           fristPinyin: orNull(r.pinyin),
         })),
       };
@@ -119,11 +124,7 @@ export const directoryRoutes = [
       return {
         filePath: headBase(ctx.origin),
         staff: {
-          id: r.id,
-          name: r.name,
-          headImg: r.head_img,
-          mobile: orNull(r.mobile),
-          dept: { name: r.dept },
+          ...staffCore(r),
           rank: r.position ? { name: r.position } : null,
           workPhone: orNull(r.work_phone),
           workMail: orNull(r.work_mail),
