@@ -11,7 +11,6 @@ import {
   openApp,
   openLoggedIn,
   pickStaffInPicker,
-  type Services,
   test,
   topWindow,
   typeEmployeeLogin,
@@ -21,10 +20,6 @@ import {
 const inbox = (page: Page, folder: string) => win(page, `${folder}ApprovalList`, `${folder}ApprovalList2`);
 const detail = (page: Page, folder: string) => win(page, `${folder}ApprovalInfo`);
 const prompt = (page: Page, winName: string) => win(page, winName).locator('#promptText');
-
-async function requestsTo(services: Services, path: string) {
-  return (await services.log()).filter((r) => r.path === path);
-}
 
 /** From the employee home, footer tag 3: the approvals home. */
 async function openApprovalsHome(page: Page, login: LoginState): Promise<FrameLocator> {
@@ -108,7 +103,7 @@ test.describe('approvals', () => {
     await decide(d, '同意');
     await topWindow(page, 'leaveApprovalList');
     await expect(prompt(page, 'leaveApprovalList')).toHaveText('操作成功');
-    const [sent] = await requestsTo(services, '/api/leave/updateStatus');
+    const [sent] = await services.requestsTo('/api/leave/updateStatus');
     expect(sent!.fields).toMatchObject({ status: '1', comment: '同意，请王五复核', approvalId: '3', flag: '' });
     await expect.poll(() => notices(wang)).toContainEqual(expect.stringContaining('leaveApproval'));
 
@@ -156,7 +151,7 @@ test.describe('approvals', () => {
     await expect(d.locator('.approval-footer')).toHaveCount(0);
     await expect(d.locator('.approval-opinion')).toHaveCount(0);
 
-    const [sent] = await requestsTo(services, '/api/leave/updateStatus');
+    const [sent] = await services.requestsTo('/api/leave/updateStatus');
     const replay = await page.request.post('/HRS/api/leave/updateStatus', {
       form: sent!.fields as Record<string, string>,
     });
@@ -225,7 +220,7 @@ test.describe('approvals', () => {
     await topWindow(page, 'trainApplyOrApprovalList');
     await expect(prompt(page, 'trainApplyOrApprovalList')).toHaveText('操作成功');
     await expect(train.locator('.approval-footer')).toBeVisible();
-    const [sent] = await requestsTo(services, '/api/trainApply/updateStatus');
+    const [sent] = await services.requestsTo('/api/trainApply/updateStatus');
     expect(sent!.fields).toMatchObject({ id: trainId, status: '1' });
   });
 
@@ -263,7 +258,7 @@ test.describe('approvals', () => {
     await expect(d.locator('#confirmLines')).toContainText('该员工的加班时间不足以调休');
     await d.locator('[data-pop="yes"]').click();
     await topWindow(page, 'leaveApprovalList');
-    const [sent] = await requestsTo(services, '/api/leave/updateStatus');
+    const [sent] = await services.requestsTo('/api/leave/updateStatus');
     expect(sent!.fields).toMatchObject({ status: '1', flag: '1', approvalId: '' });
   });
 
@@ -289,7 +284,7 @@ test.describe('approvals', () => {
     const frame = win(page, 'trainApplyOrApprovalList', 'trainApprovalList');
     await expect(frame.locator('.approval-row').first()).toBeVisible();
     await expect(frame.locator('.approval-tab')).toHaveCount(0);
-    const asked = await requestsTo(services, '/api/trainApply/getTrainApprovals');
+    const asked = await services.requestsTo('/api/trainApply/getTrainApprovals');
     expect(asked.at(-1)!.fields).not.toHaveProperty('appealStatus');
     await frame.locator('.approval-row').first().click();
     await topWindow(page, 'trainApprovalInfo');

@@ -2,17 +2,7 @@
 // office and field sign-in with the simulated position, geocoding and Wi-Fi,
 // the record calendar, the appeal form and the viewable-staff list.
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  type LoginState,
-  openApp,
-  openLoggedIn,
-  type Services,
-  test,
-  typeEmployeeLogin,
-  win,
-  windowNames,
-} from './fixtures';
+import { expect, type LoginState, openApp, openLoggedIn, test, typeEmployeeLogin, win, windowNames } from './fixtures';
 
 const OFFICE_ADDRESS = '浙江省杭州市西湖区文三路100号';
 
@@ -58,10 +48,6 @@ async function confirmSign(page: Page, winName: string): Promise<void> {
   await layer.locator('[data-pop="yes"]').click();
 }
 
-async function requestsTo(services: Services, path: string) {
-  return (await services.log()).filter((r) => r.path === path);
-}
-
 /** In the open picker: open departments by name, tap the staff member, confirm. */
 async function pickInPicker(page: Page, depts: string[], names: string[]): Promise<void> {
   await topWindow(page, 'selectStaff');
@@ -97,7 +83,7 @@ test.describe('office sign-in', () => {
     await expect(prompt(page, 'attendance')).toHaveText('打卡成功');
     await expect(signButton(page, 1)).toHaveClass(/sign-type-done/);
     await expect(att.locator('.att-places p').first()).toHaveText(`上午签到：${OFFICE_ADDRESS}`);
-    const [sent] = await requestsTo(services, '/api/attendance/report');
+    const [sent] = await services.requestsTo('/api/attendance/report');
     expect(sent?.fields).toMatchObject({
       signType: '1',
       signPlace: OFFICE_ADDRESS,
@@ -127,7 +113,7 @@ test.describe('office sign-in', () => {
     await signButton(page, 2).click();
     await expect(prompt(page, 'attendance')).toHaveText('不符合考勤条件');
     await expect(win(page, 'attendance').locator('#confirmLayer')).toBeHidden();
-    expect(await requestsTo(services, '/api/attendance/report')).toEqual([]);
+    expect(await services.requestsTo('/api/attendance/report')).toEqual([]);
   });
 
   test('geocoding off: "坐标转换异常", and a tap asks to wait for the position', async ({ page, employeeLogin }) => {
@@ -169,10 +155,10 @@ test.describe('office sign-in', () => {
     await signButton(page, 3).click();
     await confirmSign(page, 'attendance');
     await expect(prompt(page, 'attendance')).toHaveText('打卡成功');
-    const [sent] = await requestsTo(services, '/api/attendance/overtimeReport');
+    const [sent] = await services.requestsTo('/api/attendance/overtimeReport');
     expect(sent?.fields).toMatchObject({ signType: '3', signPlace: OFFICE_ADDRESS });
     expect(sent?.fields).not.toHaveProperty('isSignOut');
-    expect(await requestsTo(services, '/api/attendance/report')).toEqual([]);
+    expect(await services.requestsTo('/api/attendance/report')).toEqual([]);
   });
 });
 
@@ -210,7 +196,7 @@ test('a field sign with reason, approver, copy-to and photo arrives whole; a rep
   await confirmSign(page, 'outAttendance');
   await topWindow(page, 'attendance');
   await expect(prompt(page, 'outAttendance')).toHaveText('打卡成功');
-  const [sent] = await requestsTo(services, '/api/attendance/report');
+  const [sent] = await services.requestsTo('/api/attendance/report');
   expect(sent?.fields).toMatchObject({
     signType: '3',
     signPlace: OFFICE_ADDRESS,
@@ -231,7 +217,7 @@ test('a field sign with reason, approver, copy-to and photo arrives whole; a rep
   await out.locator('.att-submit').click();
   await confirmSign(page, 'outAttendance');
   await expect(prompt(page, 'outAttendance')).toHaveText('一旦确定就不可更改哦！');
-  expect(await requestsTo(services, '/api/attendance/report')).toHaveLength(2);
+  expect(await services.requestsTo('/api/attendance/report')).toHaveLength(2);
 });
 
 test('an appeal returns to the calendar with "申请成功" once', async ({ page, services, employeeLogin }) => {
@@ -254,7 +240,7 @@ test('an appeal returns to the calendar with "申请成功" once', async ({ page
   await form.locator('.att-submit').click();
   await topWindow(page, 'attendanceHistory');
   await expect(prompt(page, 'attendanceHistory')).toHaveText('申请成功');
-  const sent = await requestsTo(services, '/api/appeal/goToAdd');
+  const sent = await services.requestsTo('/api/appeal/goToAdd');
   expect(sent.map((r) => r.fields)).toEqual([
     expect.objectContaining({ type: '2', workDate: '2026-12-15', reason: '', approvalId: '2', ccId: '' }),
   ]);
@@ -278,7 +264,7 @@ test.describe('viewable staff', () => {
     await expect(list.locator('.att-staff-row')).toHaveCount(10);
     await list.locator('#content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => list.locator('.att-staff-row').count()).toBeGreaterThan(10);
-    const pages = await requestsTo(services, '/api/attendance/getShowStaff');
+    const pages = await services.requestsTo('/api/attendance/getShowStaff');
     expect(pages.map((r) => r.fields['curIndex'])).toEqual(['0', '1']);
 
     await list.locator('.att-search-input').fill('张三');
@@ -289,7 +275,7 @@ test.describe('viewable staff', () => {
     await topWindow(page, 'attendanceHistory');
     await expect
       .poll(
-        async () => (await requestsTo(services, '/api/attendance/getMonthAttendanceHistory')).at(-1)?.fields['staffId'],
+        async () => (await services.requestsTo('/api/attendance/getMonthAttendanceHistory')).at(-1)?.fields['staffId'],
       )
       .toBe('1');
     // Last month carries the employee's marks.
@@ -314,7 +300,7 @@ test.describe('viewable staff', () => {
     const cal = win(page, 'attendanceHistory');
     await cal.locator('.att-month-prev').click();
     await expect
-      .poll(async () => (await requestsTo(services, '/api/attendance/getMonthAttendanceHistory')).length)
+      .poll(async () => (await services.requestsTo('/api/attendance/getMonthAttendanceHistory')).length)
       .toBe(2);
     await page.waitForTimeout(300);
     await expect(cal.locator('.att-calendar .att-mark')).toHaveCount(0);

@@ -58,6 +58,10 @@ export class Services {
   log(): Promise<LoggedRequest[]> {
     return this.call('GET', 'log');
   }
+  /** The logged requests to one path, in the order received. */
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path === path);
+  }
   clearLog() {
     return this.call('POST', 'log/clear', {});
   }

@@ -4,24 +4,10 @@
 // and from a notice), the resignation gate, and the training home's tabbed
 // window.
 import type { FrameLocator, Page } from '@playwright/test';
-import {
-  deviceCall,
-  expect,
-  type LoginState,
-  openLoggedIn,
-  pickStaffInPicker,
-  type Services,
-  test,
-  topWindow,
-  win,
-} from './fixtures';
+import { deviceCall, expect, type LoginState, openLoggedIn, pickStaffInPicker, test, topWindow, win } from './fixtures';
 
 const prompt = (page: Page, winName: string) => win(page, winName).locator('#promptText');
 const listFrame = (page: Page, folder: string) => win(page, `${folder}ApplyList`, `${folder}ApplyList2`);
-
-async function requestsTo(services: Services, path: string) {
-  return (await services.log()).filter((r) => r.path === path);
-}
 
 /** From the employee home, footer tab 2: the requests home. */
 async function openRequestsHome(page: Page, login: LoginState): Promise<FrameLocator> {
@@ -205,7 +191,7 @@ test.describe('filing a request', () => {
 
       await topWindow(page, listWin);
       await expect(prompt(page, listWin)).toHaveText('申请成功');
-      const [sent] = await requestsTo(services, `/api/${c.family}/goToAdd`);
+      const [sent] = await services.requestsTo(`/api/${c.family}/goToAdd`);
       expect(sent?.fields).toMatchObject({ staffId: '1', approvalId: '2', ...c.sent });
       // The frame reloads from page 0 by the flag, which is gone afterwards.
       await expect(frame.locator('.apply-serial').first()).not.toHaveText(firstBefore ?? '');
@@ -271,7 +257,7 @@ test('after a success the list window shows once and going back shows an empty f
   await expect(form.locator('[data-staff-row="approver"] .picked-tile')).toHaveCount(0);
   await form.locator('.apply-submit').click();
   await expect(prompt(page, 'leaveApplyAdd')).toHaveText('请选择请假类型');
-  expect(await requestsTo(services, '/api/leave/goToAdd')).toHaveLength(1);
+  expect(await services.requestsTo('/api/leave/goToAdd')).toHaveLength(1);
 });
 
 test('the leave list pages to "没有数据了！" and a pull-down starts again from page 0', async ({
@@ -294,13 +280,13 @@ test('the leave list pages to "没有数据了！" and a pull-down starts again 
   await expect(frame.locator('.paged-end')).toHaveText('没有数据了！');
   const rows = await frame.locator('.apply-row').count();
   expect(rows).toBeGreaterThan(10);
-  const pages = (await requestsTo(services, '/api/leave/getLeaveApplys')).map((r) => r.fields['curIndex']);
+  const pages = (await services.requestsTo('/api/leave/getLeaveApplys')).map((r) => r.fields['curIndex']);
   expect(pages).toEqual(pages.map((_, i) => String(i)));
   await services.clearLog();
   await deviceCall(page, 'pullToRefresh', 'leaveApplyList', 'leaveApplyList2');
   await expect(frame.locator('.paged-end')).toHaveCount(0);
   await expect(frame.locator('.apply-row')).toHaveCount(10);
-  expect((await requestsTo(services, '/api/leave/getLeaveApplys')).map((r) => r.fields['curIndex'])).toEqual(['0']);
+  expect((await services.requestsTo('/api/leave/getLeaveApplys')).map((r) => r.fields['curIndex'])).toEqual(['0']);
 });
 
 test('the resignation "+" shows at count 0 and is gone after filing', async ({ page, services, employeeLogin }) => {
@@ -317,7 +303,7 @@ test('the resignation "+" shows at count 0 and is gone after filing', async ({ p
   await form.locator('.apply-submit').click();
   await topWindow(page, 'departureApplyList');
   await expect(prompt(page, 'departureApplyList')).toHaveText('申请成功');
-  await expect.poll(async () => (await requestsTo(services, '/api/departure/goToCount')).length).toBe(2);
+  await expect.poll(async () => (await services.requestsTo('/api/departure/goToCount')).length).toBe(2);
   await expect(plus).toBeHidden();
 });
 
@@ -397,6 +383,6 @@ test.describe("the training home's tabbed window", () => {
     await expect(tabs.locator('.title-action')).toBeHidden();
     const store = (await deviceCall(page, 'store')) as Record<string, unknown>;
     expect(store['trainApplyAdd']).toBeUndefined();
-    expect(await requestsTo(services, '/api/trainApply/goToAdd')).toHaveLength(1);
+    expect(await services.requestsTo('/api/trainApply/goToAdd')).toHaveLength(1);
   });
 });

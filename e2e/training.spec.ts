@@ -61,8 +61,8 @@ async function submitConfirmed(page: Page): Promise<void> {
   await layer.locator('[data-pop="yes"]').click();
 }
 
-async function saves(services: Services, path = '/api/train/saveExamInfo') {
-  return (await services.log()).filter((r) => r.path === path);
+function saves(services: Services, path = '/api/train/saveExamInfo') {
+  return services.requestsTo(path);
 }
 
 test('the newest courses, a course’s PDF viewed and its exam answered: both windows close', async ({
