@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JPEG_URI } from '../../../services/src/attendance/testRecords.ts';
 import { LI, ZHANG } from '../../../services/src/testkit.ts';
-import { SIGNED_FIELD_NAMES } from '../ajax';
 import { $date } from '../date';
 import { outcome, useLiveServices } from '../testing/liveServices';
 import { goToAdd } from './appeal';
 
 const live = useLiveServices(ZHANG);
 
-const sentOrder = () => live.last()?.order.slice(0, -SIGNED_FIELD_NAMES.length);
 const today = () => $date.dateToYYYYMMDD(new Date());
 
 describe('HRS /api/appeal', () => {
@@ -27,12 +25,12 @@ describe('HRS /api/appeal', () => {
         o,
       ),
     );
-    expect(sentOrder()).toEqual(['staffId', 'type', 'workDate', 'reason', 'approvalId', 'ccId', 'images']);
+    expect(live.lastOrder()).toEqual(['staffId', 'type', 'workDate', 'reason', 'approvalId', 'ccId', 'images']);
     expect(r).toEqual({ ok: true, reply: 1 });
     const none = await outcome((o) =>
       goToAdd({ staffId: ZHANG.id, type: '1', workDate: today(), reason: '', approvalId: '', ccId: '', images: [] }, o),
     );
-    expect(sentOrder()).toEqual(['staffId', 'type', 'workDate', 'reason', 'approvalId', 'ccId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'type', 'workDate', 'reason', 'approvalId', 'ccId']);
     expect(none.ok && none.reply).not.toBe(1);
   });
 });

@@ -3,13 +3,11 @@
 // taken from the pending approver and refused to anyone else.
 import { describe, expect, it } from 'vitest';
 import { LI, ZHANG } from '../../../services/src/testkit.ts';
-import { SIGNED_FIELD_NAMES } from '../ajax';
 import { APPROVAL_KIND_LIST } from '../approval/kinds';
 import { outcome, signInAs, useLiveServices } from '../testing/liveServices';
 import type { ApprovalListRow } from './approvalCalls';
 
 const live = useLiveServices(LI);
-const sentOrder = () => live.last()?.order.slice(0, -SIGNED_FIELD_NAMES.length);
 
 describe('the approver’s calls', () => {
   it.each(APPROVAL_KIND_LIST.map((k) => [k.folder, k] as const))(
@@ -17,7 +15,7 @@ describe('the approver’s calls', () => {
     async (_, kind) => {
       signInAs(LI);
       const inbox = await outcome(kind.inbox, { staffId: LI.id, curIndex: 0, appealStatus: 1 });
-      expect(sentOrder()).toEqual(['staffId', 'curIndex', 'appealStatus']);
+      expect(live.lastOrder()).toEqual(['staffId', 'curIndex', 'appealStatus']);
       const rows = (inbox.ok ? inbox.reply : []) as ApprovalListRow[];
       expect(rows.length).toBeGreaterThan(0);
       const id = rows[0]!.id;
@@ -35,7 +33,7 @@ describe('the approver’s calls', () => {
       };
       signInAs(ZHANG);
       expect(await outcome(kind.decide, fields)).toEqual({ ok: true, reply: { success: false, msg: '无权操作' } });
-      expect(sentOrder()).toEqual([
+      expect(live.lastOrder()).toEqual([
         'id',
         'staffId',
         'status',

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JPEG_URI } from '../../../services/src/attendance/testRecords.ts';
 import { LI, type SignAs, ZHANG } from '../../../services/src/testkit.ts';
-import { SIGNED_FIELD_NAMES } from '../ajax';
 import { $date } from '../date';
 import { outcome, signInAs, useLiveServices } from '../testing/liveServices';
 import {
@@ -25,14 +24,13 @@ const WANG_WU: SignAs = { id: 3, name: '王五', appPwd: '123456' };
 
 const live = useLiveServices(ZHANG);
 
-const sentOrder = () => live.last()?.order.slice(0, -SIGNED_FIELD_NAMES.length);
 const today = () => $date.dateToYYYYMMDD(new Date());
 const sign = { signPlace: '浙江省杭州市西湖区文三路100号', signIp: '10.0.0.8', signIdent: 'dev-1' };
 
 describe('HRS /api/attendance, signing', () => {
   it('the conditions of the demo employee: case 3 on a noon shift, with or without signDate', async () => {
     const r = await outcome((o) => getAttendanceContidions({ deptId: 2, staffId: ZHANG.id }, o));
-    expect(sentOrder()).toEqual(['deptId', 'staffId']);
+    expect(live.lastOrder()).toEqual(['deptId', 'staffId']);
     expect(r).toMatchObject({
       ok: true,
       reply: {
@@ -44,13 +42,13 @@ describe('HRS /api/attendance, signing', () => {
     const at = await outcome((o) =>
       getAttendanceContidionsAt({ deptId: 2, staffId: ZHANG.id, signDate: `${today()} 09:00:00` }, o),
     );
-    expect(sentOrder()).toEqual(['deptId', 'staffId', 'signDate']);
+    expect(live.lastOrder()).toEqual(['deptId', 'staffId', 'signDate']);
     expect(at).toEqual(r);
   });
 
   it('an office sign is recorded, shows in the day record, and a repeat is refused with its msg', async () => {
     const first = await outcome((o) => report({ staffId: ZHANG.id, signType: 2, ...sign, isSignOut: '2' }, o));
-    expect(sentOrder()).toEqual(['staffId', 'signType', 'signPlace', 'signIp', 'signIdent', 'isSignOut']);
+    expect(live.lastOrder()).toEqual(['staffId', 'signType', 'signPlace', 'signIp', 'signIdent', 'isSignOut']);
     expect(first).toMatchObject({ ok: true, reply: { success: true } });
     const done = await outcome((o) => checkIsSign({ staffId: ZHANG.id }, o));
     expect(done.ok && done.reply).toMatchObject({ amSignout: expect.anything(), amSignoutPlace: sign.signPlace });
@@ -77,7 +75,7 @@ describe('HRS /api/attendance, signing', () => {
         o,
       ),
     );
-    expect(sentOrder()).toEqual([
+    expect(live.lastOrder()).toEqual([
       'staffId',
       'signDate',
       'signType',
@@ -93,7 +91,7 @@ describe('HRS /api/attendance, signing', () => {
     ]);
     expect(r).toMatchObject({ ok: true, reply: { success: true } });
     const done = await outcome((o) => checkIsSignOn({ staffId: ZHANG.id, signDate: today() }, o));
-    expect(sentOrder()).toEqual(['staffId', 'signDate']);
+    expect(live.lastOrder()).toEqual(['staffId', 'signDate']);
     expect(done.ok && done.reply).toMatchObject({
       pmSign: expect.anything(),
       pmSignIsout: 1,
@@ -106,7 +104,7 @@ describe('HRS /api/attendance, signing', () => {
     const c = await outcome((o) => getAttendanceContidions({ deptId: '', staffId: WANG_WU.id }, o));
     expect(c.ok && (c.reply as AttendanceConditions | undefined)?.staffAttendanceTime).toBeFalsy();
     const r = await outcome((o) => overtimeReport({ staffId: WANG_WU.id, signType: 4, ...sign }, o));
-    expect(sentOrder()).toEqual(['staffId', 'signType', 'signPlace', 'signIp', 'signIdent']);
+    expect(live.lastOrder()).toEqual(['staffId', 'signType', 'signPlace', 'signIp', 'signIdent']);
     expect(r).toMatchObject({ ok: true, reply: { success: true } });
   });
 });
@@ -114,7 +112,7 @@ describe('HRS /api/attendance, signing', () => {
 describe('HRS /api/attendance, records', () => {
   it('the month, a day and the figures of the demo employee', async () => {
     const month = await outcome((o) => getMonthAttendanceHistory({ staffId: ZHANG.id, date: today() }, o));
-    expect(sentOrder()).toEqual(['staffId', 'date']);
+    expect(live.lastOrder()).toEqual(['staffId', 'date']);
     expect(month.ok && month.reply).toMatchObject({
       staffSignList: expect.any(Array),
       scheduleList: expect.any(Array),
@@ -122,14 +120,14 @@ describe('HRS /api/attendance, records', () => {
     const day = await outcome((o) =>
       getDayAttendanceHistory({ staffId: ZHANG.id, date: `${today().slice(0, 8)}1` }, o),
     );
-    expect(sentOrder()).toEqual(['staffId', 'date']);
+    expect(live.lastOrder()).toEqual(['staffId', 'date']);
     expect(day.ok).toBe(true);
     // Last month has figures (this month may not have begun); the day is sent as it is, even a 31st.
     const lastMonth = $date.getPreMonth(today()).slice(0, 8);
     const stats = await outcome((o) =>
       getAttendanceStatistics({ staffId: ZHANG.id, yearMonth: `${lastMonth}31` }, { ...o, loadType: 0 }),
     );
-    expect(sentOrder()).toEqual(['staffId', 'yearMonth']);
+    expect(live.lastOrder()).toEqual(['staffId', 'yearMonth']);
     expect(stats.ok && stats.reply).toMatchObject({ actualDay: expect.any(Number) });
   });
 
@@ -145,7 +143,7 @@ describe('HRS /api/attendance, records', () => {
   it('the viewable staff, paged and searched', async () => {
     signInAs(LI);
     const first = await outcome((o) => getShowStaff({ staffId: LI.id, deptId: 2, nameLike: '', curIndex: 0 }, o));
-    expect(sentOrder()).toEqual(['staffId', 'deptId', 'nameLike', 'curIndex']);
+    expect(live.lastOrder()).toEqual(['staffId', 'deptId', 'nameLike', 'curIndex']);
     const page = (first.ok ? first.reply : undefined) as ShowStaffPage | undefined;
     expect(page).toMatchObject({ fileUrl: expect.any(String), list: expect.any(Array) });
     expect(page?.list?.map((s) => s.name)).toContain('张三');

@@ -2,7 +2,6 @@
 // in their order, and the replies the screens read.
 import { describe, expect, it } from 'vitest';
 import { ZHANG } from '../../../services/src/testkit.ts';
-import { SIGNED_FIELD_NAMES } from '../ajax';
 import { buildParamStr } from '../performance/paramStr';
 import { outcome, useLiveServices } from '../testing/liveServices';
 import {
@@ -27,17 +26,16 @@ import {
 import { addOkr, getOKRList, getOkrObjDetail, updateOkrObj } from './okr';
 
 const live = useLiveServices(ZHANG);
-const sentOrder = () => live.last()?.order.slice(0, -SIGNED_FIELD_NAMES.length);
 const reply = <R>(o: { ok: true; reply: R | undefined } | { ok: false }) => (o.ok ? o.reply : undefined);
 const staffId = ZHANG.id;
 
 describe('HRS /api/kpi calls', () => {
   it('lists, reads the checklist text, saves a score and submits with the fields in order', async () => {
     const rows = reply(await outcome(getEvaObjList, { staffId, curIndex: 0 }));
-    expect(sentOrder()).toEqual(['staffId', 'curIndex']);
+    expect(live.lastOrder()).toEqual(['staffId', 'curIndex']);
     expect(Array.isArray(rows) && rows[0]?.kpiName).toBe('2026年第四季度绩效考核');
     const text = reply(await outcome(getEvaObjByObjIdInApi, { staffId, objId: 1 }));
-    expect(sentOrder()).toEqual(['staffId', 'objId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'objId']);
     expect(typeof text).toBe('string');
     const quotaId = JSON.parse(text as string).kpiReItemJson[1].kpiReQuotaList[0].id;
     const saved = await outcome(addkpiReQuotaResult, {
@@ -47,25 +45,25 @@ describe('HRS /api/kpi calls', () => {
       kpiReQuotaId: quotaId,
       kpiObjId: 1,
     });
-    expect(sentOrder()).toEqual(['staffId', 'score', 'comment', 'kpiReQuotaId', 'kpiObjId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'score', 'comment', 'kpiReQuotaId', 'kpiObjId']);
     expect(reply(saved)).toBe(1);
     expect(reply(await outcome(getkpiResultByQuota, { staffId, kpiObjId: 1, kpiReQuotaId: quotaId }))).toEqual({
       score: 20,
       comment: '',
     });
-    expect(sentOrder()).toEqual(['staffId', 'kpiObjId', 'kpiReQuotaId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'kpiObjId', 'kpiReQuotaId']);
     expect(reply(await outcome(submitKpiEva, { staffId, kpiObjId: 1 }))).toBe(0);
-    expect(sentOrder()).toEqual(['staffId', 'kpiObjId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'kpiObjId']);
   });
 
   it('reads and replaces the set of the KPI to complete', async () => {
     const [k] = (reply(await outcome(getKpiAddQuotaList, { staffId, curIndex: 0 })) as { id: number }[]) ?? [];
     const info = reply(await outcome(getKpiAddQuotaInfo, { kpiId: k!.id }));
-    expect(sentOrder()).toEqual(['kpiId']);
+    expect(live.lastOrder()).toEqual(['kpiId']);
     expect(info && 'kpi' in info && info.kpi?.cycleId).toBe(2);
     const paramStr = buildParamStr([{ name: '甲', quotas: [{ content: 'c', quota: 'q', score: '5' }] }]);
     expect(reply(await outcome(kpiDoAddQuota, { paramStr, kpiId: k!.id }))).toBe(1);
-    expect(sentOrder()).toEqual(['paramStr', 'kpiId']);
+    expect(live.lastOrder()).toEqual(['paramStr', 'kpiId']);
     const set = reply(await outcome(getKpiItemAndQuotaList, { kpiId: k!.id }));
     expect(set).toEqual([{ name: '甲', kpiReQuotaList: [expect.objectContaining({ content: 'c', score: 5 })] }]);
   });
@@ -74,22 +72,22 @@ describe('HRS /api/kpi calls', () => {
 describe('HRS /api/360 calls', () => {
   it('walks an object: detail, items, a score with comment, its result; submit refused while open', async () => {
     const list = reply(await outcome(getA360List, { staffId, curIndex: 0 }));
-    expect(sentOrder()).toEqual(['staffId', 'curIndex']);
+    expect(live.lastOrder()).toEqual(['staffId', 'curIndex']);
     expect(Array.isArray(list) && list.length).toBe(2);
     const o = reply(await outcome(get360ObjDetail, { staffId, a360ObjId: 1 })) as Record<string, number>;
-    expect(sentOrder()).toEqual(['staffId', 'a360ObjId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'a360ObjId']);
     const eva = { staffId, a360Id: o['a360Id']!, a360EvaId: o['a360EvaId']!, a360ObjId: 1 };
     const items = reply(await outcome(get360ObjQuotaList, eva)) as { a360ReQuotaList: { id: number }[] }[];
-    expect(sentOrder()).toEqual(['staffId', 'a360Id', 'a360EvaId', 'a360ObjId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'a360Id', 'a360EvaId', 'a360ObjId']);
     const q = items[0]!.a360ReQuotaList[0]!.id;
     const add = { staffId, score: '9', comment: '好', a360ReQuotaId: q, a360ObjId: 1 };
     expect(reply(await outcome(addA360ReQuotaResult, add))).toBe(1);
-    expect(sentOrder()).toEqual(['staffId', 'score', 'comment', 'a360ReQuotaId', 'a360ObjId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'score', 'comment', 'a360ReQuotaId', 'a360ObjId']);
     expect(reply(await outcome(getA360ResultByQuota, { staffId, a360ObjId: 1, a360ReQuotaId: q }))).toEqual({
       score: 9,
       comment: '好',
     });
-    expect(sentOrder()).toEqual(['staffId', 'a360ObjId', 'a360ReQuotaId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'a360ObjId', 'a360ReQuotaId']);
     expect(reply(await outcome(submitA360ReQuotaResult, eva))).toBe(0);
   });
 });
@@ -98,12 +96,12 @@ describe('HRS /api/okr calls', () => {
   it('creates an OKR, finds it first in the list, judges it once', async () => {
     const fields = { staffId, name: '新', objTime: '2027-02-01', staffIds: '3', deptIds: '3', comment: '描述' };
     expect(reply(await outcome(addOkr, fields))).toBe(1);
-    expect(sentOrder()).toEqual(['staffId', 'name', 'objTime', 'staffIds', 'deptIds', 'comment']);
+    expect(live.lastOrder()).toEqual(['staffId', 'name', 'objTime', 'staffIds', 'deptIds', 'comment']);
     const [o] = (reply(await outcome(getOKRList, { staffId, curIndex: 0 })) as { id: number }[]) ?? [];
     expect(reply(await outcome(getOkrObjDetail, { staffId, okrId: o!.id }))).toMatchObject({ person: '王五,前端组' });
-    expect(sentOrder()).toEqual(['staffId', 'okrId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'okrId']);
     expect(reply(await outcome(updateOkrObj, { staffId, okrId: o!.id, status: 2 }))).toBe(1);
-    expect(sentOrder()).toEqual(['staffId', 'okrId', 'status']);
+    expect(live.lastOrder()).toEqual(['staffId', 'okrId', 'status']);
     expect(reply(await outcome(updateOkrObj, { staffId, okrId: o!.id, status: 3 }))).toBe(0);
   });
 });

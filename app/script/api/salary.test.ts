@@ -1,26 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { COMPANY, LI } from '../../../services/src/testkit.ts';
-import { SIGNED_FIELD_NAMES } from '../ajax';
 import { outcome, useLiveServices } from '../testing/liveServices';
 import { checkPassword, getSalaryInfo, getSalaryList } from './salary';
 
 const live = useLiveServices(LI);
-const sentOrder = () => live.last()?.order.slice(0, -SIGNED_FIELD_NAMES.length);
 const me = { companyId: COMPANY.id, staffId: LI.id };
 
 describe('HRS /api/salary', () => {
   it('lists, checks the password and reads the payslip with the token the check answers', async () => {
     const list = await outcome(getSalaryList, { ...me, curIndex: 0 });
-    expect(sentOrder()).toEqual(['companyId', 'staffId', 'curIndex']);
+    expect(live.lastOrder()).toEqual(['companyId', 'staffId', 'curIndex']);
     const rows = list.ok ? (((list.reply as { data?: unknown[] })?.data ?? []) as unknown[]) : [];
     expect(rows.length).toBe(3);
     const id = (rows as { id: number }[])[0].id;
     const check = await outcome(checkPassword, { ...me, password: '1234', salaryMonthId: id });
-    expect(sentOrder()).toEqual(['companyId', 'staffId', 'password', 'salaryMonthId']);
+    expect(live.lastOrder()).toEqual(['companyId', 'staffId', 'password', 'salaryMonthId']);
     const token = check.ok ? (check.reply as { salaryToken?: string }).salaryToken : undefined;
     expect(token).toBeTruthy();
     const info = await outcome(getSalaryInfo, { ...me, salaryMonthId: id, salaryToken: token ?? '' });
-    expect(sentOrder()).toEqual(['companyId', 'staffId', 'salaryMonthId', 'salaryToken']);
+    expect(live.lastOrder()).toEqual(['companyId', 'staffId', 'salaryMonthId', 'salaryToken']);
     expect(info).toMatchObject({ ok: true, reply: { success: true, data: { baseSalary: expect.anything() } } });
   });
 });

@@ -16,27 +16,26 @@ import {
 import { getTrainNoticeDtail, getTrainNoticeList, goToSignUp } from './trainNotice';
 
 const live = useLiveServices(ZHANG);
-const sentOrder = () => live.last()?.order.slice(0, -SIGNED_FIELD_NAMES.length);
 
 describe('HRS /api/train', () => {
   it('lists the newest trainings and a page of one attribute, fields in their order', async () => {
     const newest = await outcome(getTheNewestCourses, { staffId: ZHANG.id });
-    expect(sentOrder()).toEqual(['staffId']);
+    expect(live.lastOrder()).toEqual(['staffId']);
     const rows = (r: typeof newest) => (r.ok && Array.isArray(r.reply) ? r.reply : []);
     expect(rows(newest).map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
     const page = await outcome(getTrainCourseList, { staffId: ZHANG.id, attribute: '2', curIndex: 0 });
-    expect(sentOrder()).toEqual(['staffId', 'attribute', 'curIndex']);
+    expect(live.lastOrder()).toEqual(['staffId', 'attribute', 'curIndex']);
     expect(rows(page).map((r) => r.course?.name)).toEqual(['高效沟通技巧']);
   });
 
   it('answers the course detail and counts a view; another employee’s training is refused', async () => {
     const d = await outcome(getTrainCourseDtail, { courseId: 1, trainId: 1, staffId: ZHANG.id });
-    expect(sentOrder()).toEqual(['courseId', 'trainId', 'staffId']);
+    expect(live.lastOrder()).toEqual(['courseId', 'trainId', 'staffId']);
     const reply = d.ok ? d.reply : undefined;
     expect(reply && 'course' in reply && reply.course?.examTime).toBe(30);
     const ware = reply && 'ccwList' in reply ? reply.ccwList![0]! : {};
     expect(await outcome(addDisplayTimes, { trainId: 1, coursewareId: ware.id! })).toEqual({ ok: true, reply: 1 });
-    expect(sentOrder()).toEqual(['trainId', 'coursewareId']);
+    expect(live.lastOrder()).toEqual(['trainId', 'coursewareId']);
     expect(await outcome(getTrainCourseDtail, { courseId: 1, trainId: 6, staffId: ZHANG.id })).toEqual({
       ok: true,
       reply: { success: false, msg: '无权操作' },
@@ -45,7 +44,7 @@ describe('HRS /api/train', () => {
 
   it('saves a drawn sheet: the answer fields, then trainId, then the signed fields', async () => {
     const paper = await outcome(getExamSubjectList, { trainId: 1, courseId: 1 });
-    expect(sentOrder()).toEqual(['trainId', 'courseId']);
+    expect(live.lastOrder()).toEqual(['trainId', 'courseId']);
     const sheet = drawPaper(document.body, paper.ok ? paper.reply : undefined, EXAM);
     sheet.chooseItem(1, 112);
     sheet.chooseItem(2, 211);
@@ -87,12 +86,12 @@ describe('HRS /api/train', () => {
 describe('HRS /api/trainNotice', () => {
   it('pages the notices, answers one, and signs up once', async () => {
     const page = await outcome(getTrainNoticeList, { staffId: ZHANG.id, curIndex: 0 });
-    expect(sentOrder()).toEqual(['staffId', 'curIndex']);
+    expect(live.lastOrder()).toEqual(['staffId', 'curIndex']);
     const rows = page.ok && Array.isArray(page.reply) ? page.reply : [];
     expect(rows.length).toBe(10);
     const open = rows.find((r) => r.isAllowSignup === '1')!;
     const d = await outcome(getTrainNoticeDtail, { staffId: ZHANG.id, trainNoticeId: open.id! });
-    expect(sentOrder()).toEqual(['staffId', 'trainNoticeId']);
+    expect(live.lastOrder()).toEqual(['staffId', 'trainNoticeId']);
     expect(d.ok && d.reply).toMatchObject({ id: open.id, isAllowSignup: '1' });
     expect(await outcome(goToSignUp, { staffId: ZHANG.id, trainNoticeId: open.id! })).toEqual({
       ok: true,

@@ -11,7 +11,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { COMPANY, type SignAs, testServer } from '../../../services/src/testkit.ts';
-import { setTransport, type Transport } from '../ajax';
+import { SIGNED_FIELD_NAMES, setTransport, type Transport } from '../ajax';
 import type { CallOptions } from '../api/endpoint';
 import { resetShellForTests, snapshot } from '../common';
 import { installFakePlatform } from './fakePlatform';
@@ -95,6 +95,8 @@ export function outcome(call: (...args: any[]) => void, ...fields: unknown[]): P
 export function useLiveServices(as: SignAs | null): {
   readonly server: FastifyInstance;
   last(): WireRequest | undefined;
+  /** The field names of the last request in the order sent, the signed fields the shell adds at the end left off. */
+  lastOrder(): string[] | undefined;
 } {
   let live: LiveServices | undefined;
   beforeAll(async () => {
@@ -115,5 +117,6 @@ export function useLiveServices(as: SignAs | null): {
       return started().server;
     },
     last: () => started().sent.at(-1),
+    lastOrder: () => started().sent.at(-1)?.order.slice(0, -SIGNED_FIELD_NAMES.length),
   };
 }
