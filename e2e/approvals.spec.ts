@@ -11,6 +11,7 @@ import {
   openApp,
   openLoggedIn,
   pickStaffInPicker,
+  prompt,
   test,
   topWindow,
   typeEmployeeLogin,
@@ -19,7 +20,6 @@ import {
 
 const inbox = (page: Page, folder: string) => win(page, `${folder}ApprovalList`, `${folder}ApprovalList2`);
 const detail = (page: Page, folder: string) => win(page, `${folder}ApprovalInfo`);
-const prompt = (page: Page, winName: string) => win(page, winName).locator('#promptText');
 
 /** From the employee home, footer tag 3: the approvals home. */
 async function openApprovalsHome(page: Page, login: LoginState): Promise<FrameLocator> {

@@ -2,7 +2,17 @@
 // office and field sign-in with the simulated position, geocoding and Wi-Fi,
 // the record calendar, the appeal form and the viewable-staff list.
 import type { Page } from '@playwright/test';
-import { expect, type LoginState, openApp, openLoggedIn, test, typeEmployeeLogin, win, windowNames } from './fixtures';
+import {
+  expect,
+  type LoginState,
+  openApp,
+  openLoggedIn,
+  prompt,
+  test,
+  typeEmployeeLogin,
+  win,
+  windowNames,
+} from './fixtures';
 
 const OFFICE_ADDRESS = '浙江省杭州市西湖区文三路100号';
 
@@ -34,7 +44,6 @@ async function openAttendance(page: Page, login: LoginState): Promise<void> {
 
 const signButton = (page: Page, tag: number, winName = 'attendance') =>
   win(page, winName).locator(`.sign-type[data-tag="${tag}"]`);
-const prompt = (page: Page, winName: string) => win(page, winName).locator('#promptText');
 
 /**
  * Answer "确认" once the layer has faded in with this question: a layer still

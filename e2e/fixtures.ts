@@ -10,6 +10,7 @@ import {
   test as base,
   expect,
   type FrameLocator,
+  type Locator,
   type Page,
   type PlaywrightWorkerArgs,
   type PlaywrightWorkerOptions,
@@ -87,6 +88,11 @@ export function win(page: Page, name: string, frame?: string): FrameLocator {
   return frame === undefined
     ? page.frameLocator(`iframe[data-win="${name}"]:not([data-frame])`)
     : page.frameLocator(`iframe[data-win="${name}"][data-frame="${frame}"]`);
+}
+
+/** The prompt line of a window's own page. */
+export function prompt(page: Page, winName: string): Locator {
+  return win(page, winName).locator('#promptText');
 }
 
 /** Names of the open windows, bottom to top. */

@@ -4,9 +4,18 @@
 // and from a notice), the resignation gate, and the training home's tabbed
 // window.
 import type { FrameLocator, Page } from '@playwright/test';
-import { deviceCall, expect, type LoginState, openLoggedIn, pickStaffInPicker, test, topWindow, win } from './fixtures';
+import {
+  deviceCall,
+  expect,
+  type LoginState,
+  openLoggedIn,
+  pickStaffInPicker,
+  prompt,
+  test,
+  topWindow,
+  win,
+} from './fixtures';
 
-const prompt = (page: Page, winName: string) => win(page, winName).locator('#promptText');
 const listFrame = (page: Page, folder: string) => win(page, `${folder}ApplyList`, `${folder}ApplyList2`);
 
 /** From the employee home, footer tab 2: the requests home. */
