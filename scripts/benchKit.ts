@@ -1,8 +1,9 @@
 // What the bench figure files share: the typed login of the demo employee, a
-// figure measured in fresh browser contexts, its printed line, and running a
-// figure file alone (build, services, browser).
+// figure measured in fresh browser contexts, the timed taps (to a count of
+// elements drawn, or from a home tile to a list frame's first row), its
+// printed line, and running a figure file alone (build, services, browser).
 import { resolve } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { REPO_ROOT } from '../services/src/config.ts';
 import { findChromium } from './chromium.ts';
@@ -80,6 +81,74 @@ export function tapToCount(
       }),
     { tap, watch, count },
   );
+}
+
+/** What one run of the bench works in: the services' address and a fresh browser context. */
+export interface BenchRun {
+  base: string;
+  context: BrowserContext;
+}
+
+export interface TileToRow {
+  /** The employee home's footer tag that opens the home; none for a tile of the employee home itself. */
+  footerTag?: number;
+  /** The window of the home that holds the tile. */
+  home: string;
+  tile: string;
+  list: { win: string; frame: string; row: string };
+}
+
+export const frameOf = (win: string, frame?: string) =>
+  frame === undefined
+    ? `iframe[data-win="${win}"]:not([data-frame])`
+    : `iframe[data-win="${win}"][data-frame="${frame}"]`;
+
+/** Marks the time (top document's clock) a row of the list frame is first seen, checked every 2 ms. */
+function markFirstRow([frame, row]: [string, string]): void {
+  if (window.top !== window) return;
+  const timer = setInterval(() => {
+    if (!document.querySelector<HTMLIFrameElement>(frame)?.contentDocument?.querySelector(row)) return;
+    (window as any).__firstRowAt = performance.now();
+    clearInterval(timer);
+  }, 2);
+}
+
+/**
+ * Logs in with `logIn` (which leaves the login stored in the context), opens
+ * the container on the employee home, taps the footer tag (if any), and once
+ * the home has slid in with its tiles, taps the tile: milliseconds from that
+ * tap to the first row of the list frame.
+ */
+export async function tileToFirstRow(
+  run: BenchRun,
+  logIn: (run: BenchRun) => Promise<unknown>,
+  o: TileToRow,
+): Promise<number> {
+  await logIn(run);
+  const page = await run.context.newPage();
+  try {
+    await page.addInitScript(markFirstRow, [frameOf(o.list.win, o.list.frame), o.list.row] as [string, string]);
+    await page.goto(`${run.base}/`);
+    if (o.footerTag !== undefined)
+      await page.frameLocator(frameOf('index')).locator(`.footer-tab[data-tag="${o.footerTag}"]`).click();
+    const tile = page.frameLocator(frameOf(o.home)).locator(o.tile);
+    await tile.waitFor();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getBoundingClientRect().x === 0, frameOf(o.home), {
+      polling: 10,
+    });
+    const tappedAt = await tile.evaluate((el) => {
+      const at = window.top!.performance.now();
+      (el as HTMLElement).click();
+      return at;
+    });
+    await page.waitForFunction(() => typeof (window as any).__firstRowAt === 'number', undefined, {
+      polling: 10,
+      timeout: 30_000,
+    });
+    return (await page.evaluate(() => (window as any).__firstRowAt as number)) - tappedAt;
+  } finally {
+    await page.close();
+  }
 }
 
 /** A figure's line: its median, fastest and slowest in ms. */
