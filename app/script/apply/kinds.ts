@@ -81,7 +81,8 @@ export interface ApplyKind {
   pollVariant: PollVariant;
 }
 
-const fact =
+/** A record's field as the detail shows it. */
+export const fact =
   (key: string) =>
   (r: ApplyRecord): string =>
     getFactString(r[key]);
@@ -93,7 +94,8 @@ const code =
 const durationText = (r: ApplyRecord): string =>
   `${getFactString(r['day']) || '0'}天${getFactString(r['hour']) || '0'}小时`;
 
-const row = (caption: string, value: (r: ApplyRecord) => string): DetailRow => ({ caption, value });
+/** A detail row: its caption and the value it shows of a record. */
+export const row = (caption: string, value: (r: ApplyRecord) => string): DetailRow => ({ caption, value });
 const applied = row('申请时间：', fact('applyDateStr'));
 
 /** The rows of a time-range kind: its type table and its word ("请假"). */

@@ -21,7 +21,7 @@ import * as overtime from '../api/overtime';
 import * as recruit from '../api/recruit';
 import * as trainApply from '../api/trainApply';
 import * as transferSalary from '../api/transferSalary';
-import { KINDS as APPLY_KINDS, type Folder as ApplyFolder, type DetailRow } from '../apply/kinds';
+import { KINDS as APPLY_KINDS, type Folder as ApplyFolder, type DetailRow, fact, row } from '../apply/kinds';
 import type { PickerKind } from '../pages';
 import { getFactString } from '../values';
 import type { AttachMode } from './rules';
@@ -82,11 +82,6 @@ export interface ApprovalKind {
   extra?: 'flag' | 'turn';
 }
 
-const fact =
-  (key: string) =>
-  (r: ApplyRecord): string =>
-    getFactString(r[key]);
-const row = (caption: string, value: (r: ApplyRecord) => string): DetailRow => ({ caption, value });
 /** A value followed by its unit ("3个月"); the unit stays when the value shows as empty. */
 const withUnit = (key: string, unit: string) => (r: ApplyRecord) => `${getFactString(r[key])}${unit}`;
 
