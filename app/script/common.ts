@@ -3,7 +3,7 @@
 // shared tap handling and the back-key exit.
 import { FADE_MS, fadeIn, fadeOut } from './fade';
 import { open } from './pages';
-import type { PageParam, Rect } from './platform';
+import type { OpenWinOptions, PageParam } from './platform';
 import { platform } from './platform';
 import { ids } from './skeleton';
 import { footerTab } from './tabs';
@@ -54,12 +54,8 @@ export function takeSnapshot(): void {
   }
 }
 
-export interface OpenWinArgs {
-  name: string;
-  url: string;
-  pageParam?: PageParam;
-  rect?: Rect;
-}
+/** What `$common.openWin` takes: the platform's window options the app sets itself, the rest fixed. */
+export type OpenWinArgs = Pick<OpenWinOptions, 'name' | 'url' | 'pageParam' | 'rect'>;
 
 /**
  * Login-state records whose password field lives in the credential store
