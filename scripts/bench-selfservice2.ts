@@ -6,7 +6,7 @@
 //   for (const l of payslipLines(await payslipFigures(browser, services.url, runs))) console.log(l);
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_SALARY_PASSWORD } from '../services/src/seed/index.ts';
-import { type BenchUser, figureLine, inFreshContexts, loginByTyping } from './benchKit.ts';
+import { type BenchUser, figureLine, frameOf, inFreshContexts, loginByTyping } from './benchKit.ts';
 
 /** The demo approver: his salary password is set. */
 const APPROVER: BenchUser = { company: '演示科技', mobile: '13800000002', password: '123456' };
@@ -15,8 +15,6 @@ export interface PayslipFigures {
   /** ms from the tap on "确定" to the payslip's amounts shown. */
   confirmToAmounts: number[];
 }
-
-const pageOf = (win: string) => `iframe[data-win="${win}"]:not([data-frame])`;
 
 /** Taps "确定" in the password screen and watches (every 2 ms) for the payslip's amounts; resolves with the time between. */
 function confirmToAmounts(page: Page): Promise<number> {
@@ -36,19 +34,15 @@ function confirmToAmounts(page: Page): Promise<number> {
           done(performance.now() - at);
         }, 2);
       }),
-    [pageOf('salaryPassword'), pageOf('salaryInfo')] as const,
+    [frameOf('salaryPassword'), frameOf('salaryInfo')] as const,
   );
 }
 
 async function oneRun(page: Page, base: string): Promise<number> {
   await loginByTyping(page, base, APPROVER);
-  await page.frameLocator(pageOf('index')).locator('.home-tile[data-item="2"]').click();
-  await page
-    .frameLocator('iframe[data-win="salaryList"][data-frame="salaryList2"]')
-    .locator('.salary-row-open')
-    .first()
-    .click();
-  const pwd = page.frameLocator(pageOf('salaryPassword'));
+  await page.frameLocator(frameOf('index')).locator('.home-tile[data-item="2"]').click();
+  await page.frameLocator(frameOf('salaryList', 'salaryList2')).locator('.salary-row-open').first().click();
+  const pwd = page.frameLocator(frameOf('salaryPassword'));
   await pwd.locator('.salary-pwd-action', { hasText: '确定' }).waitFor();
   for (const d of DEMO_SALARY_PASSWORD) await pwd.locator(`.salary-key[data-key="${d}"]`).click();
   return await confirmToAmounts(page);
