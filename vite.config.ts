@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 /** What the container's code names the built carousel chunk by until the build writes its file name in. */
@@ -29,6 +29,9 @@ function carouselChunkName(): Plugin {
   };
 }
 
+/** The generic page's loader chunk (the "page" entry). */
+const isPageLoader = (chunkFile: string): boolean => /^page-[^/]*\.js$/.test(basename(chunkFile));
+
 // Two documents: the container (index.html, the phone's shell) and the generic
 // app page (app/page.html), which loads the screen module of its page path.
 export default defineConfig({
@@ -41,8 +44,16 @@ export default defineConfig({
     emptyOutDir: true,
     // Pictures are files, never inlined into the JavaScript a page has to load first.
     assetsInlineLimit: 0,
-    // Every browser the container runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the container runs in preloads modules itself.
+      polyfill: false,
+      // The page loader starts one screen module out of all of them, so it carries
+      // no list of every screen's files: the browser fetches a screen module's
+      // imports as it reads it. Style sheets, which module loading does not fetch,
+      // stay listed. Other dynamic imports keep their preload lists.
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && isPageLoader(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     rollupOptions: {
       input: {
         container: resolve(import.meta.dirname, 'index.html'),
