@@ -3,11 +3,11 @@
 // training notices and their sign-up, and the two training push notices.
 import type { Page } from '@playwright/test';
 import {
-  deviceCall,
   expect,
   type LoginState,
   openLoggedIn,
   type Services,
+  tapPushNotice,
   test,
   topWindow,
   win,
@@ -241,12 +241,7 @@ test.describe('push notices', () => {
   for (const [flg, extra, name, filled] of cases) {
     test(`a tapped "${flg}" opens ${name} with its content`, async ({ page, services, employeeLogin }) => {
       await openLoggedIn(page, employeeLogin, { system: 'android' });
-      await expect.poll(() => deviceCall(page, 'pushTags')).toEqual(['tags1']);
-      await expect
-        .poll(async () => (await services.push('tags1', JSON.stringify(extra))).delivered, { timeout: 10_000 })
-        .toBeGreaterThan(0);
-      await expect.poll(async () => ((await deviceCall(page, 'notifications')) as unknown[]).length).toBe(1);
-      await deviceCall(page, 'tapNotification');
+      await tapPushNotice(page, services, extra);
       await topWindow(page, name);
       await expect(win(page, name).locator(filled)).not.toBeEmpty();
     });
