@@ -3,10 +3,12 @@
 // the record calendar, the appeal form and the viewable-staff list.
 import type { Page } from '@playwright/test';
 import {
+  deviceCall,
   expect,
   type LoginState,
   openApp,
   openLoggedIn,
+  pickStaffInPicker,
   prompt,
   test,
   typeEmployeeLogin,
@@ -15,14 +17,6 @@ import {
 } from './fixtures';
 
 const OFFICE_ADDRESS = '浙江省杭州市西湖区文三路100号';
-
-/** Run a call of the simulated device (window.device) in the container. */
-function device(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([fn, args]) => (window as any).device[fn as string](...(args as unknown[])), [
-    fn,
-    args,
-  ] as const);
-}
 
 /**
  * Wait until `name` is the top window, has slid fully in and no closed window
@@ -55,15 +49,6 @@ async function confirmSign(page: Page, winName: string): Promise<void> {
   await expect(layer).toBeVisible();
   await expect(layer).not.toHaveAttribute('data-fade', /./);
   await layer.locator('[data-pop="yes"]').click();
-}
-
-/** In the open picker: open departments by name, tap the staff member, confirm. */
-async function pickInPicker(page: Page, depts: string[], names: string[]): Promise<void> {
-  await topWindow(page, 'selectStaff');
-  const picker = win(page, 'selectStaff');
-  for (const d of depts) await picker.locator('.dept-label', { hasText: d }).first().click();
-  for (const n of names) await picker.locator('.pick-staff', { hasText: n }).click();
-  await picker.locator('.picker-confirm').click();
 }
 
 test.describe('office sign-in', () => {
@@ -115,8 +100,8 @@ test.describe('office sign-in', () => {
     employeeLogin,
   }) => {
     await openLoggedIn(page, employeeLogin);
-    await device(page, 'setPosition', { longitude: 120.2, latitude: 30.35 });
-    await device(page, 'setWifi', { bssid: null, ip: '10.0.0.5' });
+    await deviceCall(page, 'setPosition', { longitude: 120.2, latitude: 30.35 });
+    await deviceCall(page, 'setWifi', { bssid: null, ip: '10.0.0.5' });
     await win(page, 'index').locator('.home-tile[data-item="1"]').click();
     await topWindow(page, 'attendance');
     await signButton(page, 2).click();
@@ -127,7 +112,7 @@ test.describe('office sign-in', () => {
 
   test('geocoding off: "坐标转换异常", and a tap asks to wait for the position', async ({ page, employeeLogin }) => {
     await openLoggedIn(page, employeeLogin);
-    await device(page, 'setGeocoding', 'off');
+    await deviceCall(page, 'setGeocoding', 'off');
     await win(page, 'index').locator('.home-tile[data-item="1"]').click();
     await topWindow(page, 'attendance');
     await expect(prompt(page, 'attendance')).toHaveText('坐标转换异常');
@@ -184,10 +169,10 @@ test('a field sign with reason, approver, copy-to and photo arrives whole; a rep
   await signButton(page, 3, 'outAttendance').click();
   await out.locator('.att-reason').fill('拜访客户');
   await out.locator('[data-staff-row="approver"] .add-tile').click();
-  await pickInPicker(page, ['总公司', '研发部'], ['李四']);
+  await pickStaffInPicker(page, ['总公司', '研发部'], ['李四']);
   await expect(out.locator('[data-staff-row="approver"] .staff-tile-name')).toHaveText(['李四']);
   await out.locator('[data-staff-row="copyTo"] .add-tile').click();
-  await pickInPicker(page, ['总公司', '研发部', '前端组'], ['王五']);
+  await pickStaffInPicker(page, ['总公司', '研发部', '前端组'], ['王五']);
   await expect(out.locator('[data-staff-row="copyTo"] .staff-tile-name')).toHaveText(['王五']);
   const png = await page.evaluate(() => {
     const c = document.createElement('canvas');
@@ -196,7 +181,7 @@ test('a field sign with reason, approver, copy-to and photo arrives whole; a rep
     c.getContext('2d')!.fillRect(0, 0, 8, 8);
     return c.toDataURL('image/png');
   });
-  await device(page, 'queuePicture', { data: png });
+  await deviceCall(page, 'queuePicture', { data: png });
   await out.locator('[data-photo-row] .add-tile').click();
   await page.getByRole('button', { name: '相册选择' }).click();
   await expect(out.locator('.photo-tile img')).toHaveCount(1);
@@ -240,11 +225,11 @@ test('an appeal returns to the calendar with "申请成功" once', async ({ page
   await expect(prompt(page, 'appealApplyAdd')).toHaveText('请选择考勤日期');
   await form.locator('select[name="type"]').selectOption('2');
   await form.locator('input[name="workDate"]').click();
-  await expect.poll(() => device(page, 'datePicker')).not.toBeNull();
-  await device(page, 'answerDatePicker', '2026-12-15');
+  await expect.poll(() => deviceCall(page, 'datePicker')).not.toBeNull();
+  await deviceCall(page, 'answerDatePicker', '2026-12-15');
   await expect(form.locator('input[name="workDate"]')).toHaveValue('2026-12-15');
   await form.locator('[data-staff-row="approver"] .add-tile').click();
-  await pickInPicker(page, ['总公司', '研发部'], ['李四']);
+  await pickStaffInPicker(page, ['总公司', '研发部'], ['李四']);
   await expect(form.locator('[data-staff-row="approver"] .staff-tile-name')).toHaveText(['李四']);
   await form.locator('.att-submit').click();
   await topWindow(page, 'attendanceHistory');
