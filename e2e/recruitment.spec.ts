@@ -231,6 +231,10 @@ test.describe('video interview', () => {
     const invite = win(page, 'interviewConfirm');
     await expect(invite.locator('.invite-text')).toHaveText('【<b>星河</b>贸易】邀请您做视频面试');
     await expect(invite.locator('b')).toHaveCount(0);
+    // The video icon is a picture that loaded, not a glyph left to the device's fonts.
+    await expect
+      .poll(() => invite.locator('.invite-icon').evaluate((i) => i instanceof HTMLImageElement && i.naturalWidth > 0))
+      .toBe(true);
     expect(((await deviceCall(page, 'videoCall')) as { localNotices: number[] }).localNotices).toHaveLength(1);
     expect((await deviceCall(page, 'store')) as Record<string, unknown>).toMatchObject({
       videoForm: '<b>星河</b>贸易',

@@ -6,6 +6,7 @@
 // (`interviewConfirm`) and the call screen (`recruit/interviewRadio`).
 import '../../styles/recruit.css';
 import { html } from 'lit-html';
+import videoIcon from '../../image/video_call.svg';
 import { $common, enableBackKeyExit, pageParam, snapshot } from '../common';
 import { open, openRegistered } from '../pages';
 import { type PageParam, platform } from '../platform';
@@ -104,8 +105,11 @@ export function startInvitation(): void {
   sk.content.innerHTML = '';
   const panel = document.createElement('div');
   panel.className = 'invite-panel';
-  const icon = document.createElement('div');
+  // A picture, not a glyph: a device without an emoji font would show a box.
+  const icon = document.createElement('img');
   icon.className = 'invite-icon';
+  icon.src = videoIcon;
+  icon.alt = '';
   const p = document.createElement('p');
   p.className = 'invite-text';
   // The company name is the client's text: shown as text, never as markup.
