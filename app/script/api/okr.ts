@@ -10,6 +10,8 @@ export interface OkrObj {
   comment?: string;
   /** 1 not yet judged, 2 completed, 3 not completed. */
   status?: number;
+  /** Detail only: false when the signer may not judge it (not its creator). */
+  mayJudge?: boolean;
 }
 
 export const getOKRList = hrsEndpoint<{ staffId: Id; curIndex: number }, (OkrObj | null)[]>('/api/okr/getOKRList', {

@@ -120,7 +120,7 @@ export function startOkrDetail(): void {
         const o = reply as OkrObj;
         draw(o);
         loaded = o.id;
-        sk.footer!.hidden = Number(o.status) !== 1;
+        sk.footer!.hidden = Number(o.status) !== 1 || o.mayJudge === false;
       },
     },
   );

@@ -464,15 +464,24 @@ describe('the OKR screens', () => {
     expect(texts('.perf-row-title')).toEqual(['N']);
   });
 
-  const openDetail = (status: number) => {
+  const openDetail = (status: number, more: Record<string, unknown> = {}) => {
     fake = openPage(kit.device, startOkrDetail, { winName: 'OKRObjDetail', pageParam: { okrId: 4 } });
     expect(document.getElementById('footer')!.hidden).toBe(true);
-    kit.server.next('/api/okr/getOkrObjDetail').reply({ id: 4, name: 'O', person: '王五', comment: 'd', status });
+    kit.server
+      .next('/api/okr/getOkrObjDetail')
+      .reply({ id: 4, name: 'O', person: '王五', comment: 'd', status, ...more });
   };
 
-  it.each([2, 3, 9])('state %i offers no verdict', (status) => {
-    openDetail(status);
-    expect(document.getElementById('footer')!.hidden).toBe(true);
+  it.each([
+    ['state 2', 2, {}, true],
+    ['state 3', 3, {}, true],
+    ['state 9', 9, {}, true],
+    ['state 1 for a staff member named in it, not its creator', 1, { mayJudge: false }, true],
+    ['state 1 for its creator', 1, { mayJudge: true }, false],
+    ['state 1 from a service that does not say who may judge', 1, {}, false],
+  ])('%s: verdict hidden %s', (_, status, more, hidden) => {
+    openDetail(status, more);
+    expect(document.getElementById('footer')!.hidden).toBe(hidden);
   });
 
   it.each([[false], [0], [{ success: false }]])('a refused verdict (%j) says so and keeps the detail', (reply) => {

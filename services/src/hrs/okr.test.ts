@@ -57,11 +57,15 @@ describe('HRS /api/okr', () => {
 
   it('takes a verdict only from the creator and only in state 1', async () => {
     // OKR 8 is the demo employee's own in state 1; OKR 7 was created by 李四.
+    const mayJudge = async (okrId: number, as = ZHANG) =>
+      (await call('getOkrObjDetail', { staffId: as.id, okrId }, as)).mayJudge;
+    expect([await mayJudge(8), await mayJudge(7), await mayJudge(7, LI)]).toEqual([true, false, true]);
     expect(await call('updateOkrObj', { staffId: 1, okrId: 7, status: 2 })).toBe(0);
     expect(await call('updateOkrObj', { staffId: 1, okrId: 8, status: 4 })).toBe(0);
     expect(await call('updateOkrObj', { staffId: 1, okrId: 8, status: 3 })).toBe(1);
     expect(await call('updateOkrObj', { staffId: 1, okrId: 8, status: 2 })).toBe(0);
     expect((await call('getOkrObjDetail', { staffId: 1, okrId: 8 })).status).toBe(3);
+    expect(await mayJudge(8)).toBe(false);
     expect(await call('updateOkrObj', { staffId: 2, okrId: 7, status: 2 }, LI)).toBe(1);
   });
 

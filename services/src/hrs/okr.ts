@@ -80,7 +80,13 @@ export const okrFamily = family('HRS', 'okr', [
     path: '/api/okr/getOkrObjDetail',
     reply: 'value',
     fields: { staffId: f.id(), okrId: f.id() },
-    handler: (ctx) => record(ctx.db, visibleOkr(ctx.db, signerOf(ctx), ctx.input.okrId)),
+    handler: (ctx) => {
+      const me = signerOf(ctx);
+      const o = visibleOkr(ctx.db, me, ctx.input.okrId);
+      // Only the creator judges: the detail says so, so that a staff member named
+      // in the OKR is not offered a verdict that would be refused.
+      return { ...record(ctx.db, o), mayJudge: o.creator_id === me.id && o.status === 1 };
+    },
   }),
   route({
     path: '/api/okr/updateOkrObj',
