@@ -113,6 +113,11 @@ test.describe('job seeker', () => {
     await expect(b.locator('.board-row')).toHaveCount(2);
     await b.locator('[data-filter="city"]').click();
     const city = win(page, 'chooseCity');
+    // The search button draws the search picture, not a glyph left to the device's fonts.
+    const searchLook = await city
+      .locator('.city-search-icon')
+      .evaluate((b) => [getComputedStyle(b).backgroundImage, getComputedStyle(b, '::before').content]);
+    expect(searchLook).toEqual([expect.stringMatching(/^url\(/), 'none']);
     await city.locator('.city-row[data-city="杭州"]').click();
     await expect.poll(() => urlOf(page, 'recruitList')).toBe('screens/recruit/recruitList');
     const b2 = board(page, 'recruitList');
