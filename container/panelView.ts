@@ -3,12 +3,14 @@
 import { html, render } from 'lit-html';
 import type { Host } from './host';
 import type { DevicePanel } from './panel';
-import { appUpdateControls } from './platform/appUpdate';
-import { diallerControls } from './platform/dialler';
-import { fileChooserControls } from './platform/fileChooser';
-import { fileDownloadControls } from './platform/fileDownload';
-import { videoCallControls } from './platform/videoCall';
 import { sensorControls } from './sensorPanel';
+import {
+  appUpdateControls,
+  diallerControls,
+  fileChooserControls,
+  fileDownloadControls,
+  videoCallControls,
+} from './serviceControls';
 
 export function drawPanel(panel: DevicePanel, h: Host, el: HTMLElement): void {
   const count = h.push.notices.length;

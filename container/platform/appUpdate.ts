@@ -5,7 +5,6 @@
 // package of the version offered: on Android the saved file of a completed
 // download, on iOS the address the check gave. The device panel and the
 // tests' `window.device` set the offer and read what was installed.
-import { html, type TemplateResult } from 'lit-html';
 import type { AppUpdateModule, DownloadReport, UpdateCheck } from '../../app/script/platform';
 import type { Host } from '../host';
 import { intoRealm, safeCall } from '../realm';
@@ -147,36 +146,3 @@ export const appUpdateModule: PlatformModule<AppUpdateModule> = ({ host, session
     },
   },
 });
-
-const OFFERS: [UpdateOffer, string][] = [
-  ['none', '已是最新'],
-  ['available', '有新版本'],
-  ['closed', '新版本已关闭'],
-  ['error', '检查失败'],
-];
-
-/** The device panel's controls of the update service. */
-export function appUpdateControls(host: Host, redraw: () => void): TemplateResult {
-  const u = appUpdateOf(host);
-  const st = u.state();
-  const value = (e: Event) => (e.target as HTMLInputElement | HTMLSelectElement).value;
-  const set = (o: Parameters<AppUpdateService['set']>[0]) => {
-    u.set(o);
-    redraw();
-  };
-  return html`<section data-device="app-update">
-    <h4>应用更新</h4>
-    <label>检查结果
-      <select data-device="update-offer" @change=${(e: Event) => set({ offer: value(e) as UpdateOffer })}>
-        ${OFFERS.map(([o, name]) => html`<option value=${o} ?selected=${st.offer === o}>${name}</option>`)}
-      </select>
-    </label>
-    <div class="hr-row">
-      <input aria-label="版本" data-device="update-version" .value=${st.version} @change=${(e: Event) => set({ version: value(e).trim() })} />
-      <input aria-label="错误文字" data-device="update-error" .value=${st.errorText} @change=${(e: Event) => set({ errorText: value(e) })} />
-    </div>
-    <label><input type="checkbox" data-device="update-download-fails" .checked=${st.download === 'fail'}
-      @change=${(e: Event) => set({ download: (e.target as HTMLInputElement).checked ? 'fail' : 'complete' })} /> 下载失败</label>
-    <div class="hr-dim">已安装：${st.installed.join(', ') || '（无）'}</div>
-  </section>`;
-}

@@ -1,6 +1,5 @@
 // The phone's dialler in the mode that asks first: a system confirm shows the
 // number; only a yes "dials" it (the call is logged, for the panel and tests).
-import { html, type TemplateResult } from 'lit-html';
 import type { DiallerModule } from '../../app/script/platform';
 import type { Host } from '../host';
 import type { PlatformModule } from './context';
@@ -39,11 +38,3 @@ export const diallerModule: PlatformModule<DiallerModule> = ({ host }) => ({
     );
   },
 });
-
-/** The device panel's view of the dialler's log. */
-export function diallerControls(host: Host): TemplateResult {
-  const log = dialLogOf(host);
-  return html`<div data-device="dial-log">
-    <span>拨号：</span>${log.length ? log.slice(-5).map((d) => html`<span>${d.number}${d.dialled ? '' : '（取消）'} </span>`) : html`<span class="hr-dim">（无）</span>`}
-  </div>`;
-}

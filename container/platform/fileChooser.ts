@@ -2,7 +2,6 @@
 // chooser, or a test queues the next answer (a file made of its name and
 // contents, or a cancel). A chosen file reaches the page as its name, size
 // and contents.
-import { html, type TemplateResult } from 'lit-html';
 import type { ChosenDeviceFile, FileChooserModule } from '../../app/script/platform';
 import type { Host } from '../host';
 import { safeCall } from '../realm';
@@ -80,16 +79,3 @@ export const fileChooserModule: PlatformModule<FileChooserModule> = ({ host, liv
     });
   },
 });
-
-/** The device panel's control of the chooser: its next answer may be a cancel. */
-export function fileChooserControls(host: Host, redraw: () => void): TemplateResult {
-  const s = fileChooserOf(host);
-  return html`<div class="hr-row" data-device="file-chooser-controls">
-    <span>文件选择</span>
-    <button type="button" data-device="file-cancel" @click=${() => {
-      s.enqueue('cancel');
-      redraw();
-    }}>下次取消</button>
-    <span class="hr-dim">排队：${s.queue.length}</span>
-  </div>`;
-}

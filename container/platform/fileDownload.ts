@@ -2,7 +2,6 @@
 // fetched and kept in the device's download list (what a test reads), and
 // offered to the person as a browser download. Anything but a fetched file
 // (another scheme, no reply, an error status) is a failed download.
-import { html, type TemplateResult } from 'lit-html';
 import type { FileDownloadAnswer, FileDownloadModule } from '../../app/script/platform';
 import type { Host } from '../host';
 import { intoRealm, safeCall } from '../realm';
@@ -113,16 +112,3 @@ export const fileDownloadModule: PlatformModule<FileDownloadModule> = ({ host, s
     });
   },
 });
-
-/** The device panel's control of downloads: make them fail; the last ones. */
-export function fileDownloadControls(host: Host, redraw: () => void): TemplateResult {
-  const s = fileDownloadOf(host);
-  return html`<div data-device="download-controls">
-    <label><input type="checkbox" data-device="download-fails" .checked=${s.failing}
-      @change=${(e: Event) => {
-        s.failing = (e.target as HTMLInputElement).checked;
-        redraw();
-      }} /> 下载失败</label>
-    <ol class="hr-log">${s.records.slice(-5).map((d) => html`<li>${d.ok ? '✓' : '×'} ${d.name || d.url}</li>`)}</ol>
-  </div>`;
-}

@@ -6,7 +6,6 @@
 // call reaches one page, once. The page answers (quality, accept) or hangs
 // up; a hang-up shows "视频已挂断" at the caller's end. A local notification
 // is kept in the device's list of local notices.
-import { html, type TemplateResult } from 'lit-html';
 import type { VideoCallModule } from '../../app/script/platform';
 import type { PageRef } from '../events';
 import type { Host } from '../host';
@@ -172,28 +171,3 @@ export const videoCallModule: PlatformModule<VideoCallModule> = ({ host, session
     notifyLocal: () => sim().notifyLocal(),
   };
 };
-
-/** The device panel's interviewer: a company name, "来电" and "结束通话". */
-export function videoCallControls(host: Host, redraw: () => void): TemplateResult {
-  const sim = videoCallOf(host);
-  const st = sim.state;
-  let company = st.company;
-  return html`<div data-device="video-call">
-    <div class="hr-dim">
-      视频客户端：${st.user ?? '未登录'}；通话：${{ none: '无', ringing: '呼叫中', connected: '通话中' }[st.call]}
-      ${st.callerNote ? html`；对方：${st.callerNote}` : ''}；本地通知 ${st.localNotices.length} 条
-    </div>
-    <label>来电公司 <input type="text" data-device="video-company" .value=${company}
-      @input=${(e: Event) => {
-        company = (e.target as HTMLInputElement).value;
-      }} /></label>
-    <button type="button" data-device="video-place" @click=${() => {
-      sim.placeCall(company);
-      redraw();
-    }}>来电</button>
-    <button type="button" data-device="video-end" @click=${() => {
-      sim.endCall();
-      redraw();
-    }}>结束通话</button>
-  </div>`;
-}
