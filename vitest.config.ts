@@ -8,6 +8,9 @@ export default defineConfig({
           name: 'app',
           include: ['app/**/*.test.ts', 'container/**/*.test.ts'],
           environment: 'happy-dom',
+          // The api modules' tests seed the in-process services too.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -15,6 +18,10 @@ export default defineConfig({
           name: 'services',
           include: ['services/**/*.test.ts'],
           environment: 'node',
+          // Many tests build a server with the whole demo seeded (about a second on an idle machine);
+          // a machine busy with other runs must not fail them on the default 5 s.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
     ],
