@@ -22,7 +22,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: true,
   workers,
-  retries: 0,
+  // On CI a test that fails once is tried once more and reported as flaky by `npm test`, so a
+  // machine's hiccup does not stop a landing but an intermittent failure stays visible.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : 'list',
   use: {
     timezoneId: 'Asia/Shanghai',

@@ -57,6 +57,8 @@ if (
     const s = JSON.parse(readFileSync(pwOut, 'utf8')).stats ?? {};
     passed += (s.expected ?? 0) + (s.flaky ?? 0);
     failed += s.unexpected ?? 0;
+    // Passed only on a second try (CI gives each end-to-end test one retry): say so, loudly.
+    if (s.flaky) console.log(`\n${s.flaky} end-to-end test(s) passed only on a retry: see the list above ("flaky")`);
   }
   if (!e2eOk) problems.push('end-to-end tests');
 } else {
