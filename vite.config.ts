@@ -31,6 +31,8 @@ function carouselChunkName(): Plugin {
 
 /** The generic page's loader chunk (the "page" entry). */
 const isPageLoader = (chunkFile: string): boolean => /^page-[^/]*\.js$/.test(basename(chunkFile));
+/** The start screen's and the login screen's chunks: the first pages a start shows keep their full lists. */
+const isFirstScreen = (chunkFile: string): boolean => /^(load|login)-[^/-]*\.js$/.test(basename(chunkFile));
 
 // Two documents: the container (index.html, the phone's shell) and the generic
 // app page (app/page.html), which loads the screen module of its page path.
@@ -50,9 +52,12 @@ export default defineConfig({
       // The page loader starts one screen module out of all of them, so it carries
       // no list of every screen's files: the browser fetches a screen module's
       // imports as it reads it. Style sheets, which module loading does not fetch,
-      // stay listed. Other dynamic imports keep their preload lists.
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && isPageLoader(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps,
+      // stay listed, and so do all the files of the first screens a start shows.
+      // Other dynamic imports keep their preload lists.
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'js' && isPageLoader(hostId) && !isFirstScreen(file)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
     },
     rollupOptions: {
       input: {
