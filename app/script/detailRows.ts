@@ -20,14 +20,16 @@ function picture(address: unknown, cls: string): TemplateResult | typeof nothing
 
 /** The person block of a record: `headImg`, `staffName`, and the two keys of its second line. */
 export function personBlock(r: Record<string, unknown> | undefined, keys: readonly [string, string]): TemplateResult {
-  const rec = r ?? {};
-  return html`<div class="detail-person">
-    <div class="detail-head">${picture(rec['headImg'], 'detail-head-img')}</div>
+  return html`<div class="detail-person">${person(r ?? {}, keys)}</div>`;
+}
+
+/** A person's picture, name and second line: the person block's inside, and a stage's. */
+function person(rec: Record<string, unknown>, keys: readonly [string, string]): TemplateResult {
+  return html`<div class="detail-head">${picture(rec['headImg'], 'detail-head-img')}</div>
     <div class="detail-person-text">
       <p class="detail-name">${getFactString(rec['staffName'])}</p>
       <p class="detail-dept">${getFactString(rec[keys[0]])} - ${getFactString(rec[keys[1]])}</p>
-    </div>
-  </div>`;
+    </div>`;
 }
 
 export interface RowSpec<R> {
@@ -50,13 +52,8 @@ export function stages(entries: readonly StageEntry[]): TemplateResult {
   return html`<div class="detail-stages">
     ${entries.map(({ stage, approver }) => {
       const look = STAGE_STATUS[stage];
-      const a = isRecord(approver) ? approver : {};
       return html`<div class="stage-entry" data-stage=${stage}>
-        <div class="detail-head">${picture(a['headImg'], 'detail-head-img')}</div>
-        <div class="detail-person-text">
-          <p class="detail-name">${getFactString(a['staffName'])}</p>
-          <p class="detail-dept">${getFactString(a['dept'])} - ${getFactString(a['position'])}</p>
-        </div>
+        ${person(isRecord(approver) ? approver : {}, ['dept', 'position'])}
         <span class="stage-badge" style="color:${look.color};border-color:${look.color}"
           ><img class="stage-icon" src=${STAGE_ICONS[stage]} alt="" />${look.label}</span
         >
