@@ -20,7 +20,7 @@ import { detailRows, personBlock } from '../detailRows';
 import { platform } from '../platform';
 import { renderSkeleton } from '../skeleton';
 import { pickedStaffIds, staffTileRow, startStaffPoll } from '../staffPicker';
-import { exactlyOne, getFactString } from '../values';
+import { exactlyOne, getFactString, text } from '../values';
 import { APPROVAL_KINDS, type ApprovalFolder, type ApprovalKind } from './kinds';
 import { approveBalance, attachItems, type BalanceInput, balanceInput, decidesFrom } from './rules';
 
@@ -137,7 +137,7 @@ export function startApprovalDetail(folder: ApprovalFolder, o: DetailOptions): v
         const section = nextSection();
         if (section && !nextAllowed) section.hidden = true;
         if (kind.extra === 'flag') balance = balanceInput(codeLabel(LEAVE_TYPE, r['type']), r);
-        if (kind.extra === 'turn') turn = r['turn'] === undefined || r['turn'] === null ? '' : String(r['turn']);
+        if (kind.extra === 'turn') turn = text(r['turn']);
       },
     },
   );
