@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import config from './config.json';
 import start from './load';
-import { md5Hex } from './script/ajax';
+import { md5Hex } from './script/md5';
 import type { FakePlatform } from './script/testing/fakePlatform';
 import {
   closePages,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import config from '../config.json';
-import { md5Hex } from '../script/ajax';
 import { snapshot } from '../script/common';
+import { md5Hex } from '../script/md5';
 import type { FakePlatform } from '../script/testing/fakePlatform';
 import {
   closePages,

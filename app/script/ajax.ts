@@ -128,8 +128,6 @@ export interface SignedFields {
 
 export const SIGNED_FIELD_NAMES = ['md5StaffId', 'md5Code', 'curDbId', 'curDbName'] as const;
 
-export { md5Hex };
-
 function present(v: unknown): boolean {
   return v !== undefined && v !== null && String(v) !== '';
 }
