@@ -33,7 +33,7 @@ import addImg from '../image/staff_add.svg';
 import { $common } from './common';
 import { open, PAGES, type PickerKind } from './pages';
 import { platform } from './platform';
-import { parsedIfText, text } from './values';
+import { isRecord, parsedIfText, text } from './values';
 
 export const PICKER_WIN = PAGES.selectStaff.name;
 export const PICKER_PAGE = PAGES.selectStaff.page;
@@ -143,9 +143,8 @@ export function encodeTarget(t: PickerTarget): string {
 
 /** Read a target key's value; anything malformed gives undefined. */
 export function decodeTarget(value: unknown): PickerTarget | undefined {
-  const v = parsedIfText(value);
-  if (typeof v !== 'object' || v === null) return undefined;
-  const r = v as Record<string, unknown>;
+  const r = parsedIfText(value);
+  if (!isRecord(r)) return undefined;
   if (typeof r['win'] !== 'string' || typeof r['page'] !== 'string') return undefined;
   if (r['mode'] !== 'approver' && r['mode'] !== 'copyTo') return undefined;
   const frame = typeof r['frame'] === 'string' && r['frame'] !== '' ? r['frame'] : null;
