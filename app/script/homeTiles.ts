@@ -1,7 +1,10 @@
-// The tiles of the requests and approvals homes: under the carousel's band,
-// two to a row, each an icon above its text, a tap opening its window.
+// The requests and approvals homes: the title bar, the carousel's band, the
+// tiles under it (two to a row, each an icon above its text, a tap opening its
+// window), and the footer tabs.
 import '../styles/applyHome.css';
-import { html, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
+import { showHomeCarousel } from './carousel';
+import { footerTabs, renderSkeleton } from './skeleton';
 
 export interface HomeTile {
   /** Marks the tile (`data-kind`). */
@@ -10,6 +13,9 @@ export interface HomeTile {
   icon: string;
   open(): void;
 }
+
+/** The footer's tabs of both homes: 主页, 我的申请, 我的审批, 我. */
+export const HOME_TABS = [1, 2, 3, 4];
 
 /** The carousel's band, then the tiles. */
 export function homeTiles(tiles: readonly HomeTile[]): TemplateResult {
@@ -23,4 +29,19 @@ export function homeTiles(tiles: readonly HomeTile[]): TemplateResult {
           </div>`,
       )}
     </div>`;
+}
+
+export interface TileHomeOptions {
+  title: string;
+  /** The footer tab shown current. */
+  tab: number;
+  bodyClass: string;
+  tiles: readonly HomeTile[];
+}
+
+/** A home of tiles: the title, the footer tabs with `tab` current, the tiles and the company's carousel. */
+export function startTileHome(o: TileHomeOptions): void {
+  const sk = renderSkeleton({ title: o.title, footer: footerTabs(o.tab, HOME_TABS), bodyClass: o.bodyClass });
+  render(homeTiles(o.tiles), sk.content);
+  showHomeCarousel();
 }

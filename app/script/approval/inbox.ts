@@ -9,35 +9,26 @@ import type { ApprovalListRow } from '../api/approvalCalls';
 import type { Id } from '../api/endpoint';
 import { getTrainHomeApprovals } from '../api/trainApply';
 import { listRows, REFRESH_HEADER } from '../apply/lists';
-import { showHomeCarousel } from '../carousel';
 import { snapshot } from '../common';
 import { EMPTY_TEXT } from '../emptyState';
-import { homeTiles } from '../homeTiles';
+import { startTileHome } from '../homeTiles';
 import { listWindow } from '../listWindow';
 import { type PageCall, pagedList } from '../pagedList';
 import { type AppealStatus, open, openFrame } from '../pages';
-import { footerTabs, renderSkeleton } from '../skeleton';
+import { renderSkeleton } from '../skeleton';
 import { getFactString } from '../values';
 import { APPROVAL_KIND_LIST, APPROVAL_KINDS, type ApprovalFolder, type ApprovalKind } from './kinds';
 import { INBOX_TABS } from './rules';
 
 export const HOME_TITLE = '我的审批';
-/** The footer's tabs: 主页, 我的申请, 我的审批 (current), 我. */
-export const HOME_TABS = [1, 2, 3, 4];
 
 export function startApprovalHome(): void {
-  const sk = renderSkeleton({
+  startTileHome({
     title: HOME_TITLE,
-    footer: footerTabs(3, HOME_TABS),
+    tab: 3,
     bodyClass: 'apply-home approval-home',
+    tiles: APPROVAL_KIND_LIST.map((k) => ({ kind: k.folder, ...k.tile, open: () => open(`${k.folder}ApprovalList`) })),
   });
-  render(
-    homeTiles(
-      APPROVAL_KIND_LIST.map((k) => ({ kind: k.folder, ...k.tile, open: () => open(`${k.folder}ApprovalList`) })),
-    ),
-    sk.content,
-  );
-  showHomeCarousel();
 }
 
 /** A kind's inbox window: it opens its list frame without asking for a reload. */
