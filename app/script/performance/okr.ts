@@ -16,6 +16,7 @@ import { open, openFrame } from '../pages';
 import { renderSkeleton } from '../skeleton';
 import { OKR_PAGE_TYPE, pickedDeptIds, pickedStaffIds, staffTileRow, startStaffPoll } from '../staffPicker';
 import { raiseFlag, storePoll } from '../storePoll';
+import { isRefusal } from '../train/rules';
 import { isRecord, text } from '../values';
 import { perfListFrame } from './lists';
 
@@ -26,14 +27,6 @@ export const VERDICT_FAILED = '评价失败,请稍后重试';
 
 /** The list badge of a state; none for a code other than 1, 2 and 3. */
 export const OKR_BADGES: Readonly<Record<number, string>> = { 1: wpjImg, 2: ywcImg, 3: wwcImg };
-
-/** A verdict the service refused: false, a number of 0 or less, or `success` false. */
-export function verdictRefused(reply: unknown): boolean {
-  if (reply === false) return true;
-  if (typeof reply === 'number' || (typeof reply === 'string' && reply.trim() !== '' && !Number.isNaN(Number(reply))))
-    return Number(reply) <= 0;
-  return isRecord(reply) && reply['success'] === false;
-}
 
 const staffId = (): Id => snapshot.curStaff?.id ?? '';
 
@@ -76,7 +69,7 @@ export function startOkrDetail(): void {
       {
         success(reply) {
           sending = false;
-          if (verdictRefused(reply)) {
+          if (isRefusal(reply)) {
             openPrompt(VERDICT_FAILED);
             return;
           }
