@@ -12,7 +12,7 @@ test.describe('stored login', () => {
     await openLoggedIn(page, employeeLogin);
     await expect(win(page, 'index').locator('#titleText')).toHaveText('张三');
     expect(await windowNames(page)).not.toContain('login');
-    const logins = (await services.log()).filter((r) => r.path === '/api/staff/login');
+    const logins = await services.requestsTo('/api/staff/login');
     // The automatic login's `type`, on both services.
     expect(logins.map((r) => [r.service, r.fields.type])).toEqual([
       ['HRMS', '1'],

@@ -59,9 +59,9 @@ export class Services {
   log(): Promise<LoggedRequest[]> {
     return this.call('GET', 'log');
   }
-  /** The logged requests to one path, in the order received. */
-  async requestsTo(path: string): Promise<LoggedRequest[]> {
-    return (await this.log()).filter((r) => r.path === path);
+  /** The logged requests to one path (of one service, if given), in the order received. */
+  async requestsTo(path: string, service?: LoggedRequest['service']): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path === path && (service === undefined || r.service === service));
   }
   clearLog() {
     return this.call('POST', 'log/clear', {});

@@ -24,7 +24,7 @@ async function openScheme(page: Page, login: LoginState, tile: string, name: str
   await topWindow(page, name);
 }
 
-const calls = async (services: Services, path: string) => (await services.log()).filter((r) => r.path === path);
+const calls = (services: Services, path: string) => services.requestsTo(path);
 
 /** On a scoring page: type the score (and comment) unless it is read-only, then tap the step button. */
 async function step(page: Page, winName: string, label: string, score?: string, comment?: string): Promise<void> {

@@ -86,7 +86,7 @@ test.describe('staff picker hand-off', () => {
     await expect(win(page, 'leaveApprovalInfo').locator('.picked-tile')).toHaveCount(0);
     await expect(picked(page, 'leaveApplyAdd', 'approver')).toHaveCount(0);
 
-    const staffCalls = (await services.log()).filter((r) => r.path === '/api/attendance/getDeptStaff');
+    const staffCalls = await services.requestsTo('/api/attendance/getDeptStaff');
     expect(staffCalls.map((r) => r.fields.staffName)).toEqual(['', '', '']);
   });
 
@@ -212,7 +212,7 @@ test.describe('pull-to-refresh by touch', () => {
     await touch.drag(120, 130, 160, 200, 260);
     expect(await log()).toEqual(['pullStart', 'cb', 'start', 'success']);
     expect(await frame.locator('.pull-refresh-loading').evaluate((el) => getComputedStyle(el).display)).toBe('none');
-    const calls = (await services.log()).filter((r) => r.path === '/api/com/getHomePage');
+    const calls = await services.requestsTo('/api/com/getHomePage');
     expect(calls).toHaveLength(1);
     expect(await frame.evaluate(() => Array.isArray(window.pullHarness!.replies[0]))).toBe(true);
     await expect.poll(log).toEqual(['pullStart', 'cb', 'start', 'success', 'end']);

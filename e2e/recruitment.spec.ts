@@ -17,7 +17,7 @@ async function urlOf(page: Page, name: string): Promise<string | undefined> {
 }
 
 async function requests(services: Services, path: string): Promise<LoggedRequest[]> {
-  return (await services.log()).filter((r) => r.service === 'HRMS' && r.path === path);
+  return services.requestsTo(path, 'HRMS');
 }
 
 const board = (page: Page, name = 'login') => win(page, name, 'recruitList2');

@@ -87,7 +87,7 @@ test.describe('notices and rules', () => {
       '研发部值班制度',
       '研发部考勤补充规定',
     ]);
-    const asked = (await services.log()).filter((r) => r.path === '/api/companySys/getCompanySysList');
+    const asked = await services.requestsTo('/api/companySys/getCompanySysList');
     expect(asked.map((r) => r.fields.deptId)).toEqual(['2']);
     await list.locator('.self-row').first().click();
     await topWindow(page, 'companySysInfo');
@@ -117,7 +117,7 @@ test.describe('my messages', () => {
     await topWindow(page, 'interviewerNoticeList');
     const fresh = win(page, 'interviewerNoticeList', 'interviewerNoticeList2');
     await expect(fresh.locator('.self-notice-title')).toHaveText(['刘明的面试通知', '陈雪的面试通知']);
-    const sent = (await services.log()).filter((r) => r.path === '/api/interviewer/submitEvaResult');
+    const sent = await services.requestsTo('/api/interviewer/submitEvaResult');
     expect(sent.map((r) => r.fields.evaResult)).toEqual(['时间合适，会准时参加']);
     await fresh.locator('.self-notice').first().click();
     await topWindow(page, 'interviewerNoticeDetail');

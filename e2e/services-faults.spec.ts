@@ -5,7 +5,7 @@
 import { expect, openApp, type Services, test, typeEmployeeLogin, win, windowNames } from './fixtures';
 
 async function requests(services: Services, service: 'HRS' | 'HRMS', path: string): Promise<number> {
-  return (await services.log()).filter((r) => r.service === service && r.path === path).length;
+  return (await services.requestsTo(path, service)).length;
 }
 
 test('a call under noReply reaches its error callback on the first try', async ({ page, services }) => {

@@ -6,7 +6,7 @@ import { expect, openApp, type Services, test, typeEmployeeLogin, win } from './
 const MOBILE = '13800000001';
 
 async function staffLogins(services: Services): Promise<number> {
-  return (await services.log()).filter((r) => r.service === 'HRMS' && r.path === '/api/staff/login').length;
+  return (await services.requestsTo('/api/staff/login', 'HRMS')).length;
 }
 
 async function wrongLogins(page: import('@playwright/test').Page, services: Services, n: number): Promise<void> {
@@ -33,5 +33,5 @@ test('after the tenth wrong password the right one is refused as a wrong one', a
   await typeEmployeeLogin(page, '演示科技', MOBILE, '123456');
   await expect.poll(() => staffLogins(services)).toBe(11);
   await expect(win(page, 'login').locator('#promptText')).toHaveText('用户名或密码错误');
-  expect((await services.log()).filter((r) => r.service === 'HRS' && r.path === '/api/staff/login')).toEqual([]);
+  expect(await services.requestsTo('/api/staff/login', 'HRS')).toEqual([]);
 });

@@ -225,7 +225,7 @@ test('notices: open ones first, a sign-up shows "已报名", and the detail offe
   await topWindow(page, 'trainNoticeList');
   expect(await windowNames(page)).toEqual(['root', 'index', 'train', 'trainNoticeDetail', 'trainNoticeList']);
   await expect(list.locator('.train-row', { hasText: '项目管理实战' }).locator('.train-signed')).toHaveText('已报名');
-  expect((await services.log()).filter((r) => r.path === '/api/trainNotice/goToSignUp').length).toBe(1);
+  expect((await services.requestsTo('/api/trainNotice/goToSignUp')).length).toBe(1);
 
   await list.locator('.train-row', { hasText: '项目管理实战' }).click();
   await topWindow(page, 'trainNoticeDetail');
