@@ -8,7 +8,6 @@ import {
   expect,
   type LoginState,
   openLoggedIn,
-  type Services,
   tapPushNotice,
   test,
   topWindow,
@@ -24,7 +23,6 @@ async function openScheme(page: Page, login: LoginState, tile: string, name: str
   await topWindow(page, name);
 }
 
-const calls = (services: Services, path: string) => services.requestsTo(path);
 
 /** On a scoring page: type the score (and comment) unless it is read-only, then tap the step button. */
 async function step(page: Page, winName: string, label: string, score?: string, comment?: string): Promise<void> {
@@ -64,7 +62,7 @@ test('the demo employee scores every indicator of a KPI object, submits once and
 
   await topWindow(page, 'showEvaQuotaList');
   await expect(checklist.locator('.perf-quota.done')).toHaveCount(4);
-  const saves = await calls(services, '/api/kpi/addkpiReQuotaResult');
+  const saves = await services.requestsTo('/api/kpi/addkpiReQuotaResult');
   expect(saves.map((s) => [s.fields['score'], s.fields['comment']])).toEqual([
     ['25', ''],
     ['20', '按时完成课程'],
@@ -77,7 +75,7 @@ test('the demo employee scores every indicator of a KPI object, submits once and
   await win(page, 'kpi').locator('[data-back]').click();
   await topWindow(page, 'showEvaQuotaList');
   await checklist.locator('.perf-submit').click();
-  await expect.poll(async () => (await calls(services, '/api/kpi/submitKpiEva')).length).toBe(2);
+  await expect.poll(async () => (await services.requestsTo('/api/kpi/submitKpiEva')).length).toBe(2);
   expect((await windowNames(page)).at(-1)).toBe('showEvaQuotaList');
 });
 
@@ -118,7 +116,7 @@ test('the indicator editor saves exactly the set on the form', async ({ page, se
   await editor.locator('[data-item="1"][data-quota="0"][data-field="score"]').fill('30');
   await editor.locator('.perf-save').click();
   await topWindow(page, 'showKpiInfo');
-  const [save] = await calls(services, '/api/kpi/kpiDoAddQuota');
+  const [save] = await services.requestsTo('/api/kpi/kpiDoAddQuota');
   expect(save?.fields['paramStr']).toBe(
     '销售业绩>月度销售额|完成月度销售目标|40|&新客户开发|每月新增客户不少于5家|35|, 客户服务 >客户回访|每周回访10家|30|',
   );
@@ -148,7 +146,7 @@ test('a 360-degree object refuses an empty comment, then submits with "提交成
   await checklist.locator('.perf-submit').click();
   await topWindow(page, '360List');
   await expect(win(page, '360List').locator('#promptText')).toHaveText('提交成功');
-  expect((await calls(services, '/api/360/submitA360ReQuotaResult')).length).toBe(1);
+  expect((await services.requestsTo('/api/360/submitA360ReQuotaResult')).length).toBe(1);
 });
 
 test('a new OKR with two staff and a department shows within about a second; its verdict changes the badge', async ({
@@ -180,7 +178,7 @@ test('a new OKR with two staff and a department shows within about a second; its
   await form.locator('.okr-submit').click();
   await topWindow(page, 'OKRList');
   await expect(list.locator('.perf-row').first()).toContainText('季度发布计划', { timeout: 2500 });
-  const [add] = await calls(services, '/api/okr/addOkr');
+  const [add] = await services.requestsTo('/api/okr/addOkr');
   expect(add?.fields).toMatchObject({ staffIds: '3,4', deptIds: '5', objTime: '2027-03-31' });
 
   await expect(list.locator('.perf-row').first().locator('.okr-badge')).toHaveAttribute('data-status', '1');
