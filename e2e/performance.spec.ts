@@ -23,7 +23,6 @@ async function openScheme(page: Page, login: LoginState, tile: string, name: str
   await topWindow(page, name);
 }
 
-
 /** On a scoring page: type the score (and comment) unless it is read-only, then tap the step button. */
 async function step(page: Page, winName: string, label: string, score?: string, comment?: string): Promise<void> {
   await topWindow(page, winName);
