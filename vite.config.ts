@@ -31,8 +31,13 @@ function carouselChunkName(): Plugin {
 
 /** The generic page's loader chunk (the "page" entry). */
 const isPageLoader = (chunkFile: string): boolean => /^page-[^/]*\.js$/.test(basename(chunkFile));
-/** The start screen's and the login screen's chunks: the first pages a start shows keep their full lists. */
-const isFirstScreen = (chunkFile: string): boolean => /^(load|login)-[^/-]*\.js$/.test(basename(chunkFile));
+/**
+ * The first pages a start shows keep their full lists: the start screen, the
+ * login screen and the two homes the login roads end in (the employee home's
+ * chunk is named "employeeHome", see `chunkFileNames`).
+ */
+const isFirstScreen = (chunkFile: string): boolean =>
+  /^(load|login|employeeHome|recruitList)-[^/-]*\.js$/.test(basename(chunkFile));
 
 // Two documents: the container (index.html, the phone's shell) and the generic
 // app page (app/page.html), which loads the screen module of its page path.
@@ -64,6 +69,14 @@ export default defineConfig({
         container: resolve(import.meta.dirname, 'index.html'),
         page: resolve(import.meta.dirname, 'app/page.html'),
         carousel: resolve(import.meta.dirname, 'container/carousel.ts'),
+      },
+      output: {
+        // The employee home's module is app/screens/index.ts: its chunk is named
+        // after what it is rather than after its folder.
+        chunkFileNames: (c) =>
+          c.facadeModuleId?.endsWith('/app/screens/index.ts')
+            ? 'assets/employeeHome-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

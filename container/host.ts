@@ -1,12 +1,19 @@
 // The container: the phone's screen in the top document, its windows and
 // frames (stacked iframes of the generic page document), and the platform each
 // page connects to.
-import type { CarouselOptions, PageLayers, Platform, SystemType } from '../app/script/platform';
+import {
+  type CarouselOptions,
+  type PageLayers,
+  type Platform,
+  SPARE_ASSIGNED_EVENT,
+  SPARE_QUERY,
+  type SystemType,
+} from '../app/script/platform';
 import { DatePicker } from './datepicker';
 import { Dialogs } from './dialogs';
 import { AppEvents } from './events';
 import { FrontLayers } from './layers';
-import { pageAddress, resolvePagePath } from './paths';
+import { pageAddress, resolvePagePath, spareAddress } from './paths';
 import { platformFor } from './platform/index';
 import { PushService, VideoCallService } from './push';
 import { jsonCopy, safeCall } from './realm';
@@ -17,6 +24,14 @@ import { WindowStack } from './stack';
 import type { RawStore } from './store';
 
 export const CLOSE_MS = 150;
+/**
+ * How long after a window's page is ready the next spare window may load: soon
+ * while the start page is the only window (its next window is the home or the
+ * login screen), later once screens are open, so as not to slow the page that
+ * has just opened.
+ */
+export const START_SPARE_DELAY_MS = 30;
+export const SPARE_DELAY_MS = 300;
 
 export interface ReadyTime {
   win: string;
@@ -57,6 +72,18 @@ function cssRect(
   s.height = r && r.h !== 'auto' && r.h !== undefined ? `${Number(r.h)}px` : `calc(100% - ${y}px)`;
 }
 
+/**
+ * A window's box with its page document loaded ahead of need: the next window
+ * to open takes it instead of waiting for a new document to load. It sits in
+ * the screen unseen (class `hr-spare`) until then.
+ */
+interface Spare {
+  box: HTMLElement;
+  el: HTMLIFrameElement;
+  /** Its document has loaded: its loader is waiting to be handed a page. */
+  loaded: boolean;
+}
+
 export class Host {
   readonly stack: WindowStack;
   readonly events = new AppEvents();
@@ -86,6 +113,8 @@ export class Host {
   private instantClose = false;
   /** Documents on their way out (their window or frame is loading a new page). */
   private retired = new WeakSet<Document>();
+  private spare: Spare | null = null;
+  private spareQueued = false;
 
   constructor(private o: HostOptions) {
     const stage = o.stage;
@@ -167,17 +196,22 @@ export class Host {
     };
     return {
       createWindow: (w, ms) => {
-        const box = document.createElement('div');
+        const spare = this.takeSpare();
+        const box = spare?.box ?? document.createElement('div');
         box.className = 'hr-win';
         box.dataset.box = w.name;
         cssRect(box, w.rect);
         this.boxes.set(w, box);
-        const el = this.slotElement(w.name, null);
+        const el = this.slotElement(w.name, null, spare?.el);
         el.className = 'hr-page';
-        box.append(el);
-        this.pageSlots.set(w, this.slot(w.name, null, el, w));
-        el.src = pageAddress(w.path, this.o.base);
-        this.screen.append(box);
+        const slot = this.slot(w.name, null, el, w);
+        this.pageSlots.set(w, slot);
+        if (spare) this.handOver(slot);
+        else {
+          box.append(el);
+          el.src = pageAddress(w.path, this.o.base);
+          this.screen.append(box);
+        }
         slide(box, ms);
       },
       raiseWindow: (w, ms) => slide(this.boxes.get(w)!, ms),
@@ -239,8 +273,11 @@ export class Host {
     };
   }
 
-  private slotElement(winName: string, frameName: string | null): HTMLIFrameElement {
-    const el = document.createElement('iframe');
+  private slotElement(
+    winName: string,
+    frameName: string | null,
+    el: HTMLIFrameElement = document.createElement('iframe'),
+  ): HTMLIFrameElement {
     el.dataset.win = winName;
     if (frameName !== null) el.dataset.frame = frameName;
     el.setAttribute('allow', 'geolocation; camera');
@@ -252,6 +289,73 @@ export class Host {
     this.byElement.set(el, s);
     el.addEventListener('load', () => this.loaded(s));
     return s;
+  }
+
+  // ---- the spare window ----------------------------------------------------
+
+  /**
+   * Load a spare window (one at a time) once a window's page has had time to
+   * start, when the browser has nothing else to do.
+   */
+  private queueSpare(): void {
+    if (this.spare || this.spareQueued || this.closed) return;
+    this.spareQueued = true;
+    const make = () => {
+      this.spareQueued = false;
+      this.makeSpare();
+    };
+    const delay = this.stack.windows.length <= 1 ? START_SPARE_DELAY_MS : SPARE_DELAY_MS;
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 2000 });
+      else make();
+    }, delay);
+  }
+
+  private makeSpare(): void {
+    if (this.spare || this.closed) return;
+    const box = document.createElement('div');
+    box.className = 'hr-win hr-spare';
+    const el = document.createElement('iframe');
+    el.className = 'hr-page';
+    el.setAttribute('allow', 'geolocation; camera');
+    const spare: Spare = { box, el, loaded: false };
+    el.addEventListener(
+      'load',
+      () => {
+        const href = el.contentWindow?.location.href;
+        if (href && new URL(href).searchParams.has(SPARE_QUERY)) spare.loaded = true;
+      },
+      { once: true },
+    );
+    box.append(el);
+    el.src = spareAddress(this.o.base);
+    this.screen.append(box);
+    this.spare = spare;
+  }
+
+  /** The spare window, when its document is ready to be handed a page; it is then no longer the spare. */
+  private takeSpare(): Spare | null {
+    const s = this.spare;
+    if (!s?.loaded || !s.el.contentWindow) return null;
+    this.spare = null;
+    return s;
+  }
+
+  private dropSpare(): void {
+    this.spare?.box.remove();
+    this.spare = null;
+  }
+
+  /**
+   * Hands the spare's document the slot's page: its address first (the page
+   * reads its path and query from `location`), then the ready signal, as its
+   * document has loaded, then the event its loader waits for.
+   */
+  private handOver(s: Slot): void {
+    const win = s.el.contentWindow!;
+    win.history.replaceState(win.history.state, '', pageAddress(s.state.path, this.o.base));
+    this.loaded(s);
+    win.dispatchEvent(new Event(SPARE_ASSIGNED_EVENT));
   }
 
   /** Load the slot's page afresh, without leaving an entry in the browser's history. */
@@ -308,6 +412,7 @@ export class Host {
     this.readyTimes.push({ win: s.winName, frame: s.frameName, path: s.state.path, at: performance.now() });
     const cbs = session.readyCbs.splice(0);
     for (const cb of cbs) safeCall(cb);
+    if (s.frameName === null) this.queueSpare();
   }
 
   /** The layers a window's page shows now (its session must be the one the window shows). */
@@ -339,6 +444,7 @@ export class Host {
     this.stack.closeAll();
     this.instantClose = false;
     this.dialogs.reset();
+    this.dropSpare();
     this.removeLaunchView();
     this.closedView.hidden = false;
     this.changed();

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import type { Platform } from '../app/script/platform';
 import type { DeviceApi } from '../container/device';
-import { expect, openApp, test, windowNames } from './fixtures';
+import { expect, openApp, test, win, windowNames } from './fixtures';
 
 type PageFn<A, R> = (p: Platform, arg: A) => R;
 
@@ -136,6 +136,48 @@ test('a closing window takes no taps while it slides out: they reach the window 
     return { win: el?.dataset.win ?? null, stillThere: !!top?.isConnected };
   });
   expect(hit).toEqual({ win: 'under', stillThere: true });
+});
+
+test('a window taking the document loaded ahead starts as a page loaded afresh would', async ({ page }) => {
+  // The spare window has loaded while the login screen was idle.
+  const spare = page.locator('.hr-spare iframe');
+  await expect(spare).toHaveCount(1);
+  await expect
+    .poll(() => spare.evaluate((f: HTMLIFrameElement) => f.contentDocument?.readyState).catch(() => null))
+    .toBe('complete');
+  const historyBefore = await page.evaluate(() => history.length);
+  // Stored after the spare loaded: the page's snapshot is taken when it starts.
+  await inPage(page, 'root', (p) => p.store.set('curStaff', { id: 7, name: '赵六' }));
+  await inPage(page, 'root', (p) =>
+    p.openWin({ name: 'facts', url: 'e2e/pageFacts', pageParam: { id: 3, list: [1, '2'] } }),
+  );
+  const facts = win(page, 'facts');
+  await expect
+    .poll(() => facts.locator('body').evaluate(() => window.pageFacts ?? null))
+    .toEqual({
+      href: expect.stringMatching(/\/app\/page\.html\?p=e2e\/pageFacts$/),
+      pagePath: 'e2e/pageFacts',
+      param: { id: 3, list: [1, '2'] },
+      staffName: '赵六',
+    });
+  // It was the spare's document, and its window is shown like any other.
+  await expect(page.locator('iframe[data-win="facts"]')).toHaveAttribute('src', /spare=1/);
+  await expect(page.locator('[data-box="facts"]')).not.toHaveClass(/hr-spare/);
+  expect((await device(page, (d) => d.readyTimes())).filter((t) => t.win === 'facts')).toHaveLength(1);
+  expect(await page.evaluate(() => history.length)).toBe(historyBefore);
+
+  // A window opened at once after it finds no spare ready and loads its own document; another
+  // spare follows later.
+  await inPage(page, 'facts', (p) => p.openWin({ name: 'next', url: 'e2e/pageFacts', pageParam: { id: 4 } }));
+  await expect
+    .poll(() =>
+      win(page, 'next')
+        .locator('body')
+        .evaluate(() => (window.pageFacts?.param as any)?.id ?? null),
+    )
+    .toBe(4);
+  await expect(page.locator('iframe[data-win="next"]')).toHaveAttribute('src', /p=e2e\/pageFacts/);
+  await expect(spare).toHaveCount(1);
 });
 
 test('a value one window stores is read whole by another', async ({ page }) => {

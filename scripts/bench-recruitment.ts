@@ -11,7 +11,7 @@
 //   node --import tsx scripts/bench-recruitment.ts
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
-import { figureLine, inFreshContexts, runAlone } from './benchKit.ts';
+import { figureLine, inFreshContexts, runAlone, untilSet } from './benchKit.ts';
 
 export const BENCH_SEEKER = { mobile: '13900000001', password: '123456' };
 const LOGIN = 'iframe[data-win="login"]:not([data-frame])';
@@ -43,11 +43,7 @@ export async function recruitmentFigures(browser: Browser, base: string, runs: n
     await typeSeekerLogin(page, base);
     await page.addInitScript(markFirstRow, BOARD);
     await page.goto(`${base}/`);
-    await page.waitForFunction(() => typeof (window as any).__firstRowAt === 'number', undefined, {
-      polling: 10,
-      timeout: 30_000,
-    });
-    return page.evaluate(() => (window as any).__firstRowAt as number);
+    return untilSet(page, '__firstRowAt');
   });
 }
 

@@ -28,7 +28,7 @@ import { leaveTileToRows } from './bench-requests.ts';
 import { messagesTileToFirstRow } from './bench-selfservice.ts';
 import { payslipFigures, payslipLines } from './bench-selfservice2.ts';
 import { trainingFigures, trainingLines } from './bench-training.ts';
-import { loginByTyping } from './benchKit.ts';
+import { loginByTyping, untilNumber, untilSet } from './benchKit.ts';
 import { findChromium } from './chromium.ts';
 import { startTestServices } from './testServices.ts';
 
@@ -86,13 +86,13 @@ async function openTo(run: Run, until: 'root' | 'login'): Promise<{ at: number; 
   try {
     if (until === 'login') await page.addInitScript(markLoginButton);
     await page.goto(`${run.base}/?clear=1`);
-    await page.waitForFunction(
+    await untilNumber(
+      page,
       (u) =>
         u === 'login'
-          ? typeof (window as any).__loginAt === 'number'
-          : (window as any).device?.readyTimes().some((t: ReadyTime) => t.win === 'root' && t.frame === null),
+          ? (window as any).__loginAt
+          : (window as any).device?.readyTimes().find((t: ReadyTime) => t.win === 'root' && t.frame === null)?.at,
       until,
-      { polling: 5, timeout: 30_000 },
     );
     return await page.evaluate((u) => {
       const at =
@@ -156,11 +156,7 @@ function markTiles(): void {
 async function tilesAt(page: Page, address: string): Promise<number> {
   await page.addInitScript(markTiles);
   await page.goto(address);
-  await page.waitForFunction(() => typeof (window as any).__tilesAt === 'number', undefined, {
-    polling: 10,
-    timeout: 30_000,
-  });
-  return page.evaluate(() => (window as any).__tilesAt as number);
+  return untilSet(page, '__tilesAt');
 }
 
 /**

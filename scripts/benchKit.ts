@@ -29,6 +29,32 @@ export async function loginByTyping(page: Page, base: string, user: BenchUser = 
   await page.frameLocator('iframe[data-win="index"]:not([data-frame])').locator('.home-tile').first().waitFor();
 }
 
+/**
+ * Waits until `probe`, evaluated in the page's top document, gives a number,
+ * and returns it. Polled from here with bare evaluations: `waitForFunction`
+ * first puts Playwright's helper script into the page (some 14 ms of work on
+ * the page's thread), which would land inside a start being timed, at a moment
+ * that differs from one page to another.
+ */
+export async function untilNumber(
+  page: Page,
+  probe: (arg: string) => unknown,
+  arg: string,
+  timeoutMs = 30_000,
+): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await page.evaluate(probe, arg);
+    if (typeof v === 'number') return v;
+    if (Date.now() > end) throw new Error(`no figure within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/** `window[name]` of the page's top document once it is a number (see `untilNumber`). */
+export const untilSet = (page: Page, name: string): Promise<number> =>
+  untilNumber(page, (n) => (window as unknown as Record<string, unknown>)[n], name);
+
 /** `one` run `runs` times, each in a fresh browser context of a phone's size. */
 export async function inFreshContexts<T = number>(
   browser: Browser,

@@ -1,7 +1,7 @@
 // Draws the pictures of the login screens and the employee home into
 // app/image/ (PNG, and the carousel placeholder as JPEG) with a canvas in
-// Chromium. Run once after changing a drawing: node --import tsx scripts/draw-images.ts
-import { writeFileSync } from 'node:fs';
+// Chromium, and turns the footer tabs' SVG icons into PNG. Run once after changing a drawing: node --import tsx scripts/draw-images.ts
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.ts';
@@ -136,6 +136,15 @@ const pictures: Picture[] = [
   },
 ];
 
+/**
+ * Pictures drawn as SVG and shipped as PNG: the footer tabs' icons, which every
+ * page with a footer shows (a browser parses each SVG picture as a document of
+ * its own, a PNG is decoded off the page's main thread). 26 px shown, drawn at
+ * three times that.
+ */
+const RASTERIZED = [1, 2, 3, 4, 5, 6, 7].flatMap((i) => [`footer_tab${i}`, `footer_tab${i}_active`]);
+const RASTER_SIZE = 78;
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();
@@ -155,6 +164,24 @@ try {
     );
     writeFileSync(resolve(OUT, p.file), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
     console.log(p.file);
+  }
+  for (const name of RASTERIZED) {
+    const svg = readFileSync(resolve(OUT, `${name}.svg`), 'utf8');
+    const dataUrl: string = await page.evaluate(
+      async ({ svg, size }) => {
+        const img = new Image();
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = size;
+        canvas.height = size;
+        canvas.getContext('2d')!.drawImage(img, 0, 0, size, size);
+        return canvas.toDataURL('image/png');
+      },
+      { svg, size: RASTER_SIZE },
+    );
+    writeFileSync(resolve(OUT, `${name}.png`), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+    console.log(`${name}.png`);
   }
 } finally {
   await browser.close();

@@ -195,7 +195,7 @@ function call(serviceBase: string, o: AjaxOptions, fields: Record<string, unknow
     }
   };
 
-  if (spinner) showSpinner();
+  if (spinner) showSpinner({ blocking: sync });
   try {
     transport({ method, url, body: method === 'POST' ? encoded : null, sync }, done);
   } catch (err) {

@@ -5,7 +5,7 @@
 // bounce, no scroll bars) apply to every page document.
 import config from '../config.json';
 import { initShell, takeSnapshot } from './common';
-import { platform } from './platform';
+import { platform, SPARE_ASSIGNED_EVENT, SPARE_QUERY } from './platform';
 import { applyPreferences } from './preferences';
 import { buildModules, moduleKey } from './screenModules';
 
@@ -18,10 +18,18 @@ export function pagePathOf(loc: Location): string {
   return new URLSearchParams(loc.search).get('p') ?? '';
 }
 
+/** A document loaded ahead of need: resolves when the container has handed it a page. */
+function assigned(): Promise<void> | undefined {
+  if (!new URLSearchParams(window.location.search).has(SPARE_QUERY)) return undefined;
+  return new Promise((resolve) => window.addEventListener(SPARE_ASSIGNED_EVENT, () => resolve(), { once: true }));
+}
+
 async function boot(): Promise<void> {
+  applyPreferences(document, config.preferences);
+  const handedOver = assigned();
+  if (handedOver) await handedOver;
   const path = pagePathOf(window.location);
   const load = modules[moduleKey(path)];
-  applyPreferences(document, config.preferences);
   // The screen module loads while the container may still be opening its stores.
   const [mod] = await Promise.all([load?.(), window.top?.__hrContainer?.storesOpen]);
   takeSnapshot();

@@ -492,6 +492,16 @@ declare global {
   }
 }
 
+/**
+ * A page document the container loads ahead of need (`page.html?spare=1`): its
+ * loader runs as far as it can without a page, then waits until the container
+ * hands it one. The container first gives the document its page's address
+ * (`history.replaceState`, so `location` names the page as if it had loaded
+ * there), then dispatches this event on the document's window.
+ */
+export const SPARE_QUERY = 'spare';
+export const SPARE_ASSIGNED_EVENT = 'hr-page-assigned';
+
 let current: Platform | undefined;
 
 /** Use this implementation in place of the container's (unit tests). */

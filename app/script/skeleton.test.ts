@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPopBody, openPrompt, PROMPT_MS, resetShellForTests } from './common';
 import { FADE_MS } from './fade';
 import { setPlatform } from './platform';
-import { footerTabs, hideSpinner, renderSkeleton, SPINNER_TEXT, showSpinner, signTypeBlocks } from './skeleton';
+import {
+  footerTabs,
+  hideSpinner,
+  REPORT_WAIT_MS,
+  renderSkeleton,
+  SPINNER_TEXT,
+  showSpinner,
+  signTypeBlocks,
+} from './skeleton';
 import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 const q = (s: string) => document.querySelector<HTMLElement>(s);
@@ -172,6 +180,27 @@ describe('the layers reported to the platform', () => {
     expect(fake.pageLayers).toEqual([{ rects: [box], blocksTaps }]);
     hideSpinner();
     expect(fake.pageLayers).toEqual([{ rects: [box], blocksTaps }, null]);
+  });
+
+  it('a call that does not block: its spinner is reported with the next frame, or not at all if gone by then', async () => {
+    renderSkeleton({ title: 't' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    showSpinner({ blocking: false });
+    expect(fake.pageLayers).toEqual([]);
+    await vi.advanceTimersToNextFrame();
+    expect(fake.pageLayers).toEqual([{ rects: [box], blocksTaps: true }]);
+    hideSpinner();
+    expect(last()).toBeNull();
+    // Shown and hidden before a frame was drawn: never seen, never reported.
+    showSpinner({ blocking: false });
+    hideSpinner();
+    await vi.advanceTimersByTimeAsync(REPORT_WAIT_MS);
+    expect(fake.pageLayers).toHaveLength(2);
+    // Without frames (a page the browser does not draw) it is reported after a short wait.
+    showSpinner({ blocking: false });
+    await vi.advanceTimersByTimeAsync(REPORT_WAIT_MS);
+    expect(fake.pageLayers).toHaveLength(3);
+    expect(last()).toEqual({ rects: [box], blocksTaps: true });
   });
 
   it('a page without a spinner reports nothing for it', () => {

@@ -248,11 +248,37 @@ export function selectedSignType(root: ParentNode = document): number | undefine
   return el ? Number(el.dataset.tag) : undefined;
 }
 
-/** Show the covering spinner (box and, where the page has it, the tap blocker). */
-export function showSpinner(): void {
+let reportQueued = false;
+
+/**
+ * Report the layers with the next frame the browser draws, when it lays the
+ * page out anyway, instead of forcing a layout now to measure them. A page the
+ * browser draws no frames for (hidden) reports after a short wait.
+ */
+function reportInNextFrame(): void {
+  if (reportQueued) return;
+  reportQueued = true;
+  const run = () => {
+    if (!reportQueued) return;
+    reportQueued = false;
+    reportLayers();
+  };
+  requestAnimationFrame(run);
+  setTimeout(run, REPORT_WAIT_MS);
+}
+
+/** The longest a layers report waits for the next frame. */
+export const REPORT_WAIT_MS = 100;
+
+/**
+ * Show the covering spinner (box and, where the page has it, the tap blocker).
+ * For a blocking call it is reported at once, as the call holds the page until
+ * it ends; otherwise with the next frame, the first one that shows it.
+ */
+export function showSpinner(o: { blocking: boolean } = { blocking: true }): void {
   for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.removeAttribute('hidden');
-  // At once: the call that shows it may block this page until it ends.
-  reportLayers();
+  if (o.blocking) reportLayers();
+  else reportInNextFrame();
 }
 
 export function hideSpinner(): void {

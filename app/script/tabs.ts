@@ -1,20 +1,20 @@
 // The shell's two families of tagged buttons: the footer tabs and the
 // sign-type blocks. Rendering (skeleton.ts) and tap handling (common.ts) both
 // read these tables.
-import tab1 from '../image/footer_tab1.svg';
-import tab1Active from '../image/footer_tab1_active.svg';
-import tab2 from '../image/footer_tab2.svg';
-import tab2Active from '../image/footer_tab2_active.svg';
-import tab3 from '../image/footer_tab3.svg';
-import tab3Active from '../image/footer_tab3_active.svg';
-import tab4 from '../image/footer_tab4.svg';
-import tab4Active from '../image/footer_tab4_active.svg';
-import tab5 from '../image/footer_tab5.svg';
-import tab5Active from '../image/footer_tab5_active.svg';
-import tab6 from '../image/footer_tab6.svg';
-import tab6Active from '../image/footer_tab6_active.svg';
-import tab7 from '../image/footer_tab7.svg';
-import tab7Active from '../image/footer_tab7_active.svg';
+import tab1 from '../image/footer_tab1.png';
+import tab1Active from '../image/footer_tab1_active.png';
+import tab2 from '../image/footer_tab2.png';
+import tab2Active from '../image/footer_tab2_active.png';
+import tab3 from '../image/footer_tab3.png';
+import tab3Active from '../image/footer_tab3_active.png';
+import tab4 from '../image/footer_tab4.png';
+import tab4Active from '../image/footer_tab4_active.png';
+import tab5 from '../image/footer_tab5.png';
+import tab5Active from '../image/footer_tab5_active.png';
+import tab6 from '../image/footer_tab6.png';
+import tab6Active from '../image/footer_tab6_active.png';
+import tab7 from '../image/footer_tab7.png';
+import tab7Active from '../image/footer_tab7_active.png';
 import type { BareWindowKey } from './pages';
 
 export interface FooterTab {

@@ -1,0 +1,20 @@
+// Harness page for the windows loaded ahead of need: what the page saw when
+// it started (its address, page path and parameters, the login state of its
+// snapshot), on window.pageFacts.
+import { pageParam, snapshot } from '../../app/script/common';
+import { platform } from '../../app/script/platform';
+
+declare global {
+  interface Window {
+    pageFacts?: { href: string; pagePath: string; param: unknown; staffName: unknown };
+  }
+}
+
+export default function start(): void {
+  window.pageFacts = {
+    href: location.href,
+    pagePath: platform().pagePath,
+    param: pageParam(),
+    staffName: snapshot.curStaff?.name ?? null,
+  };
+}
