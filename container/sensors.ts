@@ -4,6 +4,11 @@
 // device starts at the demo office, on the office's Wi-Fi.
 import appConfig from '../app/config.json';
 import type { GeocodeAnswer, GeoPoint, PictureAnswer, PictureOptions, WifiAnswer } from '../app/script/platform';
+import { lateCode } from './platform/late';
+
+// The gazetteer's reply and the pictures' drawing load the first time a page asks for them.
+const gazetteerCode = lateCode('reverse geocoding', () => import('./gazetteer'));
+const picturesCode = lateCode('the camera and album', () => import('./pictures'));
 
 /** The demo office of the stand-in services' demo data, and its access point. */
 export const OFFICE_POINT: GeoPoint = { longitude: 120.13, latitude: 30.277 };
@@ -62,8 +67,6 @@ export function metres(a: GeoPoint, b: GeoPoint): number {
     Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * toRad) * Math.cos(b.latitude * toRad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.atan2(Math.sqrt(s), Math.sqrt(1 - s));
 }
-
-const ADDRESS_PARTS = ['province', 'city', 'district', 'street', 'streetNumber'] as const;
 
 const MAP_KEY = /^[0-9a-f]{32}$/;
 
@@ -176,32 +179,16 @@ export class Sensors {
       later(() => cb({ ok: false }));
       return;
     }
-    const q = new URLSearchParams({
+    const url = `${this.o.servicesBase}/geo/reverse?${new URLSearchParams({
       longitude: String(point.longitude),
       latitude: String(point.latitude),
       key,
-    });
+    })}`;
     const get = this.o.fetch ?? fetch;
-    get(`${this.o.servicesBase}/geo/reverse?${q}`)
-      .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`HTTP ${r.status}`))))
-      .then(
-        (body: Record<string, unknown>) => {
-          const parts = ADDRESS_PARTS.every((k) => typeof body?.[k] === 'string');
-          cb({
-            ok: true,
-            address: parts
-              ? {
-                  province: String(body.province),
-                  city: String(body.city),
-                  district: String(body.district),
-                  street: String(body.street),
-                  streetNumber: String(body.streetNumber),
-                }
-              : null,
-          });
-        },
-        () => cb({ ok: false }),
-      );
+    gazetteerCode(
+      (c) => c.addressAt(get, url).then(cb),
+      () => cb({ ok: false }),
+    );
   }
 
   wifiInfo(cb: (a: WifiAnswer) => void): void {
@@ -230,78 +217,16 @@ export class Sensors {
       return;
     }
     if (next) {
-      this.toJpeg(next.data, quality).then(
-        (data) => cb({ ok: true, data }),
+      const { data } = next;
+      picturesCode(
+        (c) => c.jpegOf(this.o.doc, data, quality).then(cb),
         () => fail('图片读取失败'),
       );
       return;
     }
-    this.chooseFile(o.sourceType).then(
-      (file) => {
-        if (!file) {
-          cb({ ok: true, data: '', cancelled: true });
-          return;
-        }
-        const url = URL.createObjectURL(file);
-        this.toJpeg(url, quality).then(
-          (data) => {
-            URL.revokeObjectURL(url);
-            cb({ ok: true, data });
-          },
-          () => {
-            URL.revokeObjectURL(url);
-            fail('图片读取失败');
-          },
-        );
-      },
+    picturesCode(
+      (c) => c.chosenPicture(this.o.doc, o.sourceType, quality).then(cb),
       () => fail('无法打开相机或相册'),
     );
-  }
-
-  /** Asks the person for a picture file; null when they cancel. */
-  private chooseFile(source: PictureOptions['sourceType']): Promise<File | null> {
-    return new Promise((resolve, reject) => {
-      const input = this.o.doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      input.dataset.device = 'picture-file';
-      const done = (file: File | null) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
-      this.o.doc.body.append(input);
-      try {
-        input.click();
-      } catch (err) {
-        input.remove();
-        reject(err);
-      }
-    });
-  }
-
-  /** The picture at `src`, drawn again as a JPEG data URI at the quality (its longest side at most MAX_PICTURE_SIDE). */
-  private toJpeg(src: string, quality: number): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const img = new (this.o.doc.defaultView ?? window).Image();
-      img.onload = () => {
-        const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(img.naturalWidth, img.naturalHeight, 1));
-        const canvas = this.o.doc.createElement('canvas');
-        canvas.width = Math.max(1, Math.round(img.naturalWidth * scale));
-        canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
-        const g = canvas.getContext('2d');
-        if (!g || !img.naturalWidth) return reject(new Error('no picture'));
-        // JPEG has no transparency: draw on white.
-        g.fillStyle = '#fff';
-        g.fillRect(0, 0, canvas.width, canvas.height);
-        g.drawImage(img, 0, 0, canvas.width, canvas.height);
-        resolve(canvas.toDataURL('image/jpeg', quality));
-      };
-      img.onerror = () => reject(new Error('not a picture'));
-      img.src = src;
-    });
   }
 }

@@ -1,11 +1,16 @@
 // The system's file chooser: the person picks a file in the browser's own
 // chooser, or a test queues the next answer (a file made of its name and
 // contents, or a cancel). A chosen file reaches the page as its name, size
-// and contents.
+// and contents. The queue stays here; the browser's chooser (filePicker.ts)
+// loads the first time it is needed.
 import type { ChosenDeviceFile, FileChooserModule } from '../../app/script/platform';
 import type { Host } from '../host';
 import { safeCall } from '../realm';
 import type { PlatformModule } from './context';
+import { lateCode } from './late';
+
+/** The browser's chooser, loaded the first time no answer is queued. */
+const picker = lateCode('the file chooser', () => import('./filePicker'));
 
 /** The next answer of the chooser: a file (contents as base64, or as text) or a cancel. */
 export type QueuedFile = { name: string; base64?: string; text?: string; type?: string } | 'cancel';
@@ -43,18 +48,10 @@ export class FileChooserService {
       Promise.resolve().then(() => cb(file));
       return;
     }
-    const input = this.doc.createElement('input');
-    input.type = 'file';
-    input.hidden = true;
-    input.dataset.device = 'file-chooser';
-    const done = (file: File | null) => {
-      input.remove();
-      cb(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
-    this.doc.body.append(input);
-    input.click();
+    picker(
+      (p) => p.pickFile(this.doc, { device: 'file-chooser' }).then(cb, () => cb(null)),
+      () => cb(null),
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isPdfAddress, showFileViewer, webAddress } from './fileView';
+import { webAddress } from './fileView';
+import { isPdfAddress, showFileViewer } from './fileViewer';
 
 afterEach(() => {
   document.body.replaceChildren();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadableAddress, slidesOf } from './photoBrowser';
+import { loadableAddress, slidesOf } from './photoBrowserView';
 
 const BASE = 'http://app.test/index.html';
 
