@@ -1,5 +1,9 @@
 import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import config from './app/config.json';
+import { pageAddress, resolvePagePath } from './container/paths';
+
+const BASE = '/';
 
 /** What the container's code names the built carousel chunk by until the build writes its file name in. */
 const CAROUSEL_CHUNK = '__HR_CAROUSEL_CHUNK__';
@@ -29,6 +33,30 @@ function carouselChunkName(): Plugin {
   };
 }
 
+/**
+ * The start page's window is written into the container's document, so that
+ * its page loads while the container's own script is still on its way; the
+ * container takes it as the window "root" when it starts.
+ */
+function startWindow(): Plugin {
+  const PLACE = '<!-- start window -->';
+  return {
+    name: 'hr-start-window',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (basename(ctx.filename) !== 'index.html') return html;
+        if (!html.includes(PLACE)) throw new Error(`index.html has no ${PLACE}`);
+        const src = pageAddress(resolvePagePath(config.startPage, null), BASE);
+        return html.replace(
+          PLACE,
+          `<div class="hr-win" data-start-box><iframe class="hr-page" allow="geolocation; camera" src="${src}"></iframe></div>`,
+        );
+      },
+    },
+  };
+}
+
 /** The generic page's loader chunk (the "page" entry). */
 const isPageLoader = (chunkFile: string): boolean => /^page-[^/]*\.js$/.test(basename(chunkFile));
 /**
@@ -37,15 +65,15 @@ const isPageLoader = (chunkFile: string): boolean => /^page-[^/]*\.js$/.test(bas
  * chunk is named "employeeHome", see `chunkFileNames`).
  */
 const isFirstScreen = (chunkFile: string): boolean =>
-  /^(load|login|employeeHome|recruitList)-[^/-]*\.js$/.test(basename(chunkFile));
+  /^(load|login|employeeHome|recruitList)-[\w-]{8}\.js$/.test(basename(chunkFile));
 
 // Two documents: the container (index.html, the phone's shell) and the generic
 // app page (app/page.html), which loads the screen module of its page path.
 export default defineConfig({
   root: '.',
-  base: '/',
+  base: BASE,
   publicDir: 'public',
-  plugins: [carouselChunkName()],
+  plugins: [carouselChunkName(), startWindow()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import config from './config.json';
 import start from './load';
@@ -43,8 +45,17 @@ function storeAccountLogin(): void {
 }
 
 const wins = () => fake.openedWins.map((w) => `${w.name} ${w.url}`);
-const run = () => {
-  fake = openPage(device, start, { winName: 'root', pagePath: 'load' });
+/** Opens the start screen and waits until it has taken the stored login's road (or opened the login screen). */
+const run = async () => {
+  let started: Promise<void> | undefined;
+  fake = openPage(
+    device,
+    () => {
+      started = start();
+    },
+    { winName: 'root', pagePath: 'load' },
+  );
+  await started;
 };
 
 beforeEach(() => {
@@ -57,8 +68,8 @@ afterEach(() => {
 });
 
 describe('start screen', () => {
-  it('removes the launch image and opens the login screen on a first start, sending nothing', () => {
-    run();
+  it('removes the launch image and opens the login screen on a first start, sending nothing', async () => {
+    await run();
     expect(fake.launchViewRemoved).toBe(true);
     expect(wins()).toEqual(['login screens/login']);
     expect(server.requests).toEqual([]);
@@ -69,15 +80,15 @@ describe('start screen', () => {
     ['"account" without an account record', { curLoginType: 'account' }],
     ['an empty login type', { curLoginType: '', curStaff: { id: 1 } }],
     ['a login type the app never stores', { curLoginType: 'guest', curStaff: { id: 1 } }],
-  ])('%s opens the login screen without sending anything', (_, stored) => {
+  ])('%s opens the login screen without sending anything', async (_, stored) => {
     for (const [k, v] of Object.entries(stored)) device.store.set(k, v);
-    run();
+    await run();
     expect(wins()).toEqual(['login screens/login']);
     expect(server.requests).toEqual([]);
   });
 
-  it('has the spinner box but no tap blocker and no title bar', () => {
-    run();
+  it('has the spinner box but no tap blocker and no title bar', async () => {
+    await run();
     expect(document.getElementById('spinnerBox')).not.toBeNull();
     expect(document.getElementById('spinnerBlocker')).toBeNull();
     expect(document.getElementById('titleBar')).toBeNull();
@@ -87,8 +98,8 @@ describe('start screen', () => {
 describe('automatic login of a job seeker', () => {
   beforeEach(storeAccountLogin);
 
-  it('replays the account login with type 2, stores the account again and checks for a resume', () => {
-    run();
+  it('replays the account login with type 2, stores the account again and checks for a resume', async () => {
+    await run();
     const login = server.next();
     expect([login.service, login.method, login.path]).toEqual(['HRMS', 'POST', '/api/account/accountLogin']);
     expect(login.order).toEqual(['mobile', 'password', 'type']);
@@ -112,8 +123,8 @@ describe('automatic login of a job seeker', () => {
     [0, 'login screens/recruit/resume'],
     [-1, 'login screens/recruit/resume'],
     [undefined, 'login screens/recruit/resume'],
-  ])('a resume check answering %s opens %s', (count, opened) => {
-    run();
+  ])('a resume check answering %s opens %s', async (count, opened) => {
+    await run();
     server.next().reply(ACCOUNT);
     server.next('/api/account/checkHaveResume').reply(count);
     expect(wins()).toEqual([opened]);
@@ -130,8 +141,8 @@ describe('automatic login of a job seeker', () => {
         s.next().fail();
       },
     ],
-  ])('%s opens the login screen', (_, answer) => {
-    run();
+  ])('%s opens the login screen', async (_, answer) => {
+    await run();
     answer(server);
     expect(wins()).toEqual(['login screens/login']);
   });
@@ -140,24 +151,26 @@ describe('automatic login of a job seeker', () => {
 describe('automatic login of an employee', () => {
   beforeEach(storeStaffLogin);
 
-  function toHome(): void {
-    run();
+  async function toHome(): Promise<void> {
+    await run();
     server.next('/api/staff/login').reply({ success: true, data: 1 });
     server
       .next('/api/staff/login')
       .reply({ success: true, data: NEW_STAFF, salarySetting: { calcStart: 1, calcEnd: 31 } });
   }
 
-  it('replays the HRMS staff login with type 1 and the stored password', () => {
-    run();
+  it('replays the HRMS staff login with type 1 and the stored password', async () => {
+    await run();
     const hrms = server.next();
     expect([hrms.service, hrms.method, hrms.path]).toEqual(['HRMS', 'POST', '/api/staff/login']);
     expect(hrms.order).toEqual(['company', 'username', 'password', 'type']);
     expect(hrms.fields).toEqual({ company: '演示科技', username: '13800000001', password: 'pw-old', type: '1' });
+    // The home is likely next: the platform may load it while the logins run.
+    expect(fake.preparedWins).toEqual(['screens/index']);
   });
 
-  it('sends the HRS staff login with the new company id, signed with the stored record and the previous company', () => {
-    run();
+  it('sends the HRS staff login with the new company id, signed with the stored record and the previous company', async () => {
+    await run();
     server.next().reply({ success: true, data: 7 });
     expect(device.store.get('curDbId')).toBe(7);
     const hrs = server.next();
@@ -184,8 +197,8 @@ describe('automatic login of an employee', () => {
     });
   });
 
-  it('registers for push, stores the login state and opens the home before the reminder settings answer', () => {
-    toHome();
+  it('registers for push, stores the login state and opens the home before the reminder settings answer', async () => {
+    await toHome();
     expect(fake.push.tags).toEqual(['tags1']);
     expect(device.store.get('curStaff')).toMatchObject({ id: 1, deptId: 4 });
     expect(device.credentials.get('curStaff')).toBe('pw-new');
@@ -204,8 +217,8 @@ describe('automatic login of an employee', () => {
     expect(wins()).toEqual(['index screens/index']);
   });
 
-  it('asks for the reminder settings of the stored record’s staff id', () => {
-    run();
+  it('asks for the reminder settings of the stored record’s staff id', async () => {
+    await run();
     server.next().reply({ success: true, data: 1 });
     server.next().reply({ success: true, data: { ...NEW_STAFF, id: 5 } });
     expect(server.next('/api/com/getStaffMessageSetting').fields.staffId).toBe('1');
@@ -221,15 +234,15 @@ describe('automatic login of an employee', () => {
     ],
     ['a refused signature', (r: { reply(v?: unknown): void }) => r.reply({ success: false, msg: '签名错误' })],
     ['a refusal without a reason', (r: { reply(v?: unknown): void }) => r.reply({ success: false })],
-  ])('%s to the reminder settings keeps the copy stored before', (_, answer) => {
-    toHome();
+  ])('%s to the reminder settings keeps the copy stored before', async (_, answer) => {
+    await toHome();
     answer(server.next());
     expect(device.store.get('curStaffMessageSetting')).toEqual({ isPrompt: 1, isVoice: 1, isShock: 1, isWorkDay: 1 });
   });
 
-  it('stores a missing salary setting when the reply has none', () => {
+  it('stores a missing salary setting when the reply has none', async () => {
     device.store.set('curSalarySetting', { calcStart: 5, calcEnd: 4 });
-    run();
+    await run();
     server.next().reply({ success: true, data: 1 });
     server.next().reply({ success: true, data: NEW_STAFF });
     expect(device.store.get('curSalarySetting')).toBeUndefined();
@@ -248,8 +261,8 @@ describe('automatic login of an employee', () => {
     ],
     ['HRS answers nothing', [{ success: true, data: 1 }, undefined]],
     ['HRS answers success without a staff record', [{ success: true, data: 1 }, { success: true }]],
-  ])('%s: the login screen opens, push stays unbound and the stored login stays', (_, replies) => {
-    run();
+  ])('%s: the login screen opens, push stays unbound and the stored login stays', async (_, replies) => {
+    await run();
     for (const r of replies) server.next().reply(r);
     expect(wins()).toEqual(['login screens/login']);
     expect(fake.push.calls).toEqual([]);
@@ -261,8 +274,8 @@ describe('automatic login of an employee', () => {
   it.each([
     ['the HRMS staff login fails', 1],
     ['the HRS staff login fails', 2],
-  ])('%s: the login screen opens', (_, failing) => {
-    run();
+  ])('%s: the login screen opens', async (_, failing) => {
+    await run();
     if (failing === 2) server.next().reply({ success: true, data: 1 });
     server.next().fail();
     expect(wins()).toEqual(['login screens/login']);
@@ -273,9 +286,9 @@ describe('credential split', () => {
   it.each([
     ['employee', storeStaffLogin],
     ['job seeker', storeAccountLogin],
-  ])('after an automatic %s login the local store holds no password', (who, store) => {
+  ])('after an automatic %s login the local store holds no password', async (who, store) => {
     store();
-    run();
+    await run();
     if (who === 'employee') {
       server.next().reply({ success: true, data: 1 });
       server.next().reply({ success: true, data: NEW_STAFF });
@@ -286,5 +299,14 @@ describe('credential split', () => {
     }
     expect(passwordFields(device.store.dump())).toEqual([]);
     expect(device.credentials.keys().length).toBeGreaterThan(0);
+  });
+});
+
+describe('what a first start loads', () => {
+  // The roads' service calls and signing are not needed to show the login screen.
+  it.each(['load.ts', 'screens/login.ts'])('%s loads the login roads only when it takes one', (file) => {
+    const src = readFileSync(resolve(import.meta.dirname, file), 'utf8');
+    expect(src).not.toMatch(/^import (?!type )[^;]*from '\.{1,2}\/script\/loginRoads'/m);
+    expect(src).toMatch(/import\('\.{1,2}\/script\/loginRoads'\)/);
   });
 });

@@ -1,55 +1,65 @@
 // The start screen: removes the launch image and replays the stored login
 // (job seeker or employee), then opens the matching home; any refusal or
-// failure on the way opens the login screen, without a message.
+// failure on the way opens the login screen, without a message. The login
+// roads' code (their service calls and signing) loads only when a stored
+// login is replayed.
 import { $common, removeLaunchView } from './script/common';
-import { accountRoad, openLoginWindow, staffRoad } from './script/loginRoads';
+import type * as LoginRoads from './script/loginRoads';
+import { openLoginWindow } from './script/loginWindows';
 import { renderSkeleton } from './script/skeleton';
 import { isRecord, text } from './script/values';
 
-export default function start(): void {
+type Road = (roads: typeof LoginRoads) => void;
+
+/**
+ * Shows the start screen and replays the stored login; resolves once the road
+ * has been taken (its first call sent) or the login screen opened.
+ */
+export default function start(): Promise<void> {
+  const road = storedRoad();
+  // The roads load while the start screen draws.
+  const roads = road ? import('./script/loginRoads') : null;
   renderSkeleton({ spinner: 'box' });
   removeLaunchView();
-  autoLogin();
+  if (!road || !roads) {
+    toLogin();
+    return Promise.resolve();
+  }
+  return roads.then(road, toLogin);
 }
 
 function toLogin(): void {
   openLoginWindow('login');
 }
 
-function autoLogin(): void {
+/** The road that replays the stored login, or null when none is stored (or a type this app never stores). */
+function storedRoad(): Road | null {
   const loginType = $common.getStorage('curLoginType');
   if (loginType === 'account') {
     const account = $common.getStorage('curAccount');
-    if (!isRecord(account)) {
-      toLogin();
-      return;
-    }
-    accountRoad({
-      mode: 'automatic',
-      mobile: text(account['mobile']),
-      password: text(account['password']),
-      onRefused: toLogin,
-      onFailed: toLogin,
-    });
-    return;
+    if (!isRecord(account)) return null;
+    return (r) =>
+      r.accountRoad({
+        mode: 'automatic',
+        mobile: text(account['mobile']),
+        password: text(account['password']),
+        onRefused: toLogin,
+        onFailed: toLogin,
+      });
   }
   if (loginType === 'staff') {
     const staff = $common.getStorage('curStaff');
-    if (!isRecord(staff)) {
-      toLogin();
-      return;
-    }
-    staffRoad({
-      mode: 'automatic',
-      company: text($common.getStorage('curCompany')),
-      username: text(staff['mobile']),
-      password: text(staff['appPwd']),
-      storedStaffId: staff['id'],
-      onRefused: toLogin,
-      onFailed: toLogin,
-    });
-    return;
+    if (!isRecord(staff)) return null;
+    return (r) =>
+      r.staffRoad({
+        mode: 'automatic',
+        company: text($common.getStorage('curCompany')),
+        username: text(staff['mobile']),
+        password: text(staff['appPwd']),
+        storedStaffId: staff['id'],
+        onRefused: toLogin,
+        onFailed: toLogin,
+      });
   }
-  // No stored login (or a type this app never stores).
-  toLogin();
+  return null;
 }

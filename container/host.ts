@@ -6,6 +6,7 @@ import {
   type PageLayers,
   type Platform,
   SPARE_ASSIGNED_EVENT,
+  SPARE_PREPARE_EVENT,
   SPARE_QUERY,
   type SystemType,
 } from '../app/script/platform';
@@ -26,11 +27,11 @@ import type { RawStore } from './store';
 export const CLOSE_MS = 150;
 /**
  * How long after a window's page is ready the next spare window may load: soon
- * while the start page is the only window (its next window is the home or the
- * login screen), later once screens are open, so as not to slow the page that
- * has just opened.
+ * while the start page is the only window (its next window, the home or the
+ * login screen, opens once its login calls have answered), later once screens
+ * are open, so as not to slow the page that has just opened.
  */
-export const START_SPARE_DELAY_MS = 30;
+export const START_SPARE_DELAY_MS = 60;
 export const SPARE_DELAY_MS = 300;
 
 export interface ReadyTime {
@@ -82,6 +83,8 @@ interface Spare {
   el: HTMLIFrameElement;
   /** Its document has loaded: its loader is waiting to be handed a page. */
   loaded: boolean;
+  /** The page path its loader was told to load ahead: then it is only for a window on that page. */
+  preparedFor: string | null;
 }
 
 export class Host {
@@ -115,6 +118,8 @@ export class Host {
   private retired = new WeakSet<Document>();
   private spare: Spare | null = null;
   private spareQueued = false;
+  /** The page path a page asked to prepare (`prepareWin`), until a window opens. */
+  private toPrepare: string | null = null;
 
   constructor(private o: HostOptions) {
     const stage = o.stage;
@@ -196,18 +201,23 @@ export class Host {
     };
     return {
       createWindow: (w, ms) => {
-        const spare = this.takeSpare();
-        const box = spare?.box ?? document.createElement('div');
+        const written = this.takeStartWindow(w.path);
+        const spare = written ? null : this.takeSpare(w.path);
+        const taken = written ?? spare;
+        const box = taken?.box ?? document.createElement('div');
         box.className = 'hr-win';
         box.dataset.box = w.name;
         cssRect(box, w.rect);
         this.boxes.set(w, box);
-        const el = this.slotElement(w.name, null, spare?.el);
+        const el = this.slotElement(w.name, null, taken?.el);
         el.className = 'hr-page';
         const slot = this.slot(w.name, null, el, w);
         this.pageSlots.set(w, slot);
         if (spare) this.handOver(slot);
-        else {
+        else if (written) {
+          // Its load event may have passed before the container started.
+          if (el.contentDocument?.readyState === 'complete') this.loaded(slot);
+        } else {
           box.append(el);
           el.src = pageAddress(w.path, this.o.base);
           this.screen.append(box);
@@ -291,20 +301,34 @@ export class Host {
     return s;
   }
 
+  /**
+   * The start page's window written into the container's document (its page
+   * loading since the document was read), when it shows this page path; any
+   * other is dropped.
+   */
+  private takeStartWindow(path: string): { box: HTMLElement; el: HTMLIFrameElement } | null {
+    const box = this.screen.querySelector<HTMLElement>(':scope > [data-start-box]');
+    if (!box) return null;
+    delete box.dataset.startBox;
+    const el = box.querySelector('iframe');
+    if (el && el.getAttribute('src') === pageAddress(path, this.o.base)) return { box, el };
+    box.remove();
+    return null;
+  }
+
   // ---- the spare window ----------------------------------------------------
 
   /**
    * Load a spare window (one at a time) once a window's page has had time to
    * start, when the browser has nothing else to do.
    */
-  private queueSpare(): void {
+  private queueSpare(delay = this.stack.windows.length <= 1 ? START_SPARE_DELAY_MS : SPARE_DELAY_MS): void {
     if (this.spare || this.spareQueued || this.closed) return;
     this.spareQueued = true;
     const make = () => {
       this.spareQueued = false;
       this.makeSpare();
     };
-    const delay = this.stack.windows.length <= 1 ? START_SPARE_DELAY_MS : SPARE_DELAY_MS;
     setTimeout(() => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 2000 });
       else make();
@@ -318,12 +342,14 @@ export class Host {
     const el = document.createElement('iframe');
     el.className = 'hr-page';
     el.setAttribute('allow', 'geolocation; camera');
-    const spare: Spare = { box, el, loaded: false };
+    const spare: Spare = { box, el, loaded: false, preparedFor: null };
     el.addEventListener(
       'load',
       () => {
         const href = el.contentWindow?.location.href;
-        if (href && new URL(href).searchParams.has(SPARE_QUERY)) spare.loaded = true;
+        if (!href || !new URL(href).searchParams.has(SPARE_QUERY)) return;
+        spare.loaded = true;
+        this.prepareSpare();
       },
       { once: true },
     );
@@ -333,12 +359,40 @@ export class Host {
     this.spare = spare;
   }
 
-  /** The spare window, when its document is ready to be handed a page; it is then no longer the spare. */
-  private takeSpare(): Spare | null {
+  /**
+   * The spare window for a window on this page path, when its document is
+   * ready to be handed a page; it is then no longer the spare. One prepared
+   * for another page is dropped (its document holds that page's module and
+   * styles) and the window loads its own document.
+   */
+  private takeSpare(path: string): Spare | null {
+    this.toPrepare = null;
     const s = this.spare;
     if (!s?.loaded || !s.el.contentWindow) return null;
+    if (s.preparedFor !== null && s.preparedFor !== path) {
+      this.dropSpare();
+      return null;
+    }
     this.spare = null;
     return s;
+  }
+
+  /** A window on this page path is likely to open next: the spare (made now if there is none) loads its page ahead. */
+  prepareWin(path: string): void {
+    if (this.closed || !path) return;
+    this.toPrepare = path;
+    if (this.spare) this.prepareSpare();
+    else this.queueSpare(0);
+  }
+
+  private prepareSpare(): void {
+    const s = this.spare;
+    const path = this.toPrepare;
+    if (!s?.loaded || path === null || s.preparedFor !== null) return;
+    const win = s.el.contentWindow;
+    if (!win) return;
+    s.preparedFor = path;
+    win.dispatchEvent(new CustomEvent(SPARE_PREPARE_EVENT, { detail: path }));
   }
 
   private dropSpare(): void {

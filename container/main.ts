@@ -3,6 +3,7 @@
 // credential store opens (its key is read from IndexedDB) while the start page
 // loads; pages read no store before `storesOpen` has resolved.
 import config from '../app/config.json';
+import { CONTAINER_UP_EVENT } from '../app/script/platform';
 import { createDevice } from './device';
 import { Host } from './host';
 import { openingStore } from './openingStore';
@@ -89,6 +90,7 @@ function boot(): void {
   const p = panel;
   window.device = createDevice(host, deviceId, (show) => p.show(show));
   host.start(config.startPage);
+  window.dispatchEvent(new Event(CONTAINER_UP_EVENT));
 }
 
 boot();

@@ -166,18 +166,63 @@ test('a window taking the document loaded ahead starts as a page loaded afresh w
   expect((await device(page, (d) => d.readyTimes())).filter((t) => t.win === 'facts')).toHaveLength(1);
   expect(await page.evaluate(() => history.length)).toBe(historyBefore);
 
-  // A window opened at once after it finds no spare ready and loads its own document; another
-  // spare follows later.
-  await inPage(page, 'facts', (p) => p.openWin({ name: 'next', url: 'e2e/pageFacts', pageParam: { id: 4 } }));
+  // Two windows opened in one go: the second finds no spare ready and loads its own document.
+  await inPage(page, 'facts', (p) => {
+    p.openWin({ name: 'next1', url: 'e2e/pageFacts', pageParam: { id: 4 } });
+    p.openWin({ name: 'next2', url: 'e2e/pageFacts', pageParam: { id: 5 } });
+  });
+  for (const [name, id] of [
+    ['next1', 4],
+    ['next2', 5],
+  ] as const)
+    await expect
+      .poll(() =>
+        win(page, name)
+          .locator('body')
+          .evaluate(() => (window.pageFacts?.param as any)?.id ?? null),
+      )
+      .toBe(id);
+  await expect(page.locator('iframe[data-win="next2"]')).toHaveAttribute('src', /p=e2e\/pageFacts/);
+  // Another spare follows.
+  await expect(spare).toHaveCount(1);
+});
+
+test('a window prepared ahead opens on the spare that loaded its page; no other window takes that spare', async ({
+  page,
+}) => {
+  const spare = page.locator('.hr-spare iframe');
+  const spareLoaded = () =>
+    expect
+      .poll(() => spare.evaluate((f: HTMLIFrameElement) => f.contentDocument?.readyState).catch(() => null))
+      .toBe('complete');
+  const spareHas = (name: string) =>
+    spare.evaluate(
+      (f: HTMLIFrameElement, n) =>
+        f.contentWindow!.performance.getEntriesByType('resource').some((e) => e.name.includes(`/${n}-`)),
+      name,
+    );
+  await spareLoaded();
+  await inPage(page, 'root', (p) => p.prepareWin({ url: 'e2e/pageFacts' }));
+  await expect.poll(() => spareHas('pageFacts')).toBe(true);
+
+  // Another page: it loads its own document, and the prepared spare is gone.
+  await inPage(page, 'root', (p) => p.openWin({ name: 'other', url: 'e2e/shellLayout' }));
+  await expect(page.locator('iframe[data-win="other"]')).toHaveAttribute('src', /p=e2e\/shellLayout/);
+  await expect(spare).toHaveCount(0);
+
+  // A fresh spare comes, is prepared, and the window on that page takes it.
+  await spareLoaded();
+  await inPage(page, 'other', (p) => p.prepareWin({ url: 'e2e/pageFacts' }));
+  await expect.poll(() => spareHas('pageFacts')).toBe(true);
+  await inPage(page, 'other', (p) => p.openWin({ name: 'facts', url: 'e2e/pageFacts', pageParam: { id: 5 } }));
+  await expect(page.locator('iframe[data-win="facts"]')).toHaveAttribute('src', /spare=1/);
   await expect
     .poll(() =>
-      win(page, 'next')
+      win(page, 'facts')
         .locator('body')
-        .evaluate(() => (window.pageFacts?.param as any)?.id ?? null),
+        .evaluate(() => window.pageFacts ?? null),
     )
-    .toBe(4);
-  await expect(page.locator('iframe[data-win="next"]')).toHaveAttribute('src', /p=e2e\/pageFacts/);
-  await expect(spare).toHaveCount(1);
+    .toMatchObject({ pagePath: 'e2e/pageFacts', param: { id: 5 } });
 });
 
 test('a value one window stores is read whole by another', async ({ page }) => {

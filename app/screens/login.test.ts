@@ -31,13 +31,18 @@ const open = () => {
 };
 const employeeTab = () => tap('[data-tab="2"]');
 const seekerTab = () => tap('[data-tab="1"]');
-const login = () => tap('[data-action="login"]');
+/** Taps "登录" and waits for the login roads' code (it loads at the first tap if the page was never idle). */
+const login = async () => {
+  tap('[data-action="login"]');
+  await import('../script/loginRoads');
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 function fill(fields: Record<string, string>): void {
   for (const [k, v] of Object.entries(fields)) type(k, v);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   server = installHeldServer();
   device = newDevice();
 });
@@ -48,14 +53,14 @@ afterEach(() => {
 });
 
 describe('login screen', () => {
-  it('logs out of the video-call client when it opens and shows the app name, no title bar', () => {
+  it('logs out of the video-call client when it opens and shows the app name, no title bar', async () => {
     open();
     expect(fake.videoCall.calls).toEqual([{ op: 'logout' }]);
     expect(document.querySelector('.entry-name')?.textContent).toBe('Tandrel');
     expect(document.getElementById('titleBar')).toBeNull();
   });
 
-  it('starts on the job-seeker tab; the employee tab shows the company row and hides 注册 and 忘记密码', () => {
+  it('starts on the job-seeker tab; the employee tab shows the company row and hides 注册 and 忘记密码', async () => {
     open();
     expect(document.querySelector('[data-tab="1"]')?.classList.contains('selected')).toBe(true);
     expect(isVisible('[data-row="company"]')).toBe(false);
@@ -76,7 +81,7 @@ describe('login screen', () => {
     expect(values).toEqual(['演示科技', '13800000001', 'abc']);
   });
 
-  it('gives the focused row the highlight, its active icon and its clear icon; the clear icon empties it', () => {
+  it('gives the focused row the highlight, its active icon and its clear icon; the clear icon empties it', async () => {
     open();
     type('mobile', '138');
     const mobileRow = document.querySelector('[data-row="mobile"]')!;
@@ -94,7 +99,7 @@ describe('login screen', () => {
     expect(document.querySelector<HTMLInputElement>('input[name="mobile"]')?.value).toBe('138');
   });
 
-  it('the lock icon switches the password between hidden and plain characters', () => {
+  it('the lock icon switches the password between hidden and plain characters', async () => {
     open();
     const pwd = () => document.querySelector<HTMLInputElement>('input[name="password"]')!;
     expect(pwd().type).toBe('password');
@@ -104,7 +109,7 @@ describe('login screen', () => {
     expect(pwd().type).toBe('password');
   });
 
-  it('opens the registration and the password reset', () => {
+  it('opens the registration and the password reset', async () => {
     open();
     tap('.login-register');
     tap('.login-forgot');
@@ -121,34 +126,34 @@ describe('checks, in order', () => {
     [2, { mobile: '138', password: 'x' }, '请输入公司名'],
     [2, { company: 'c', password: 'x' }, '请输入手机号'],
     [2, { company: 'c', mobile: '138' }, '请输入密码'],
-  ])('tab %s with %o shows "%s" and sends nothing', (tab, fields, message) => {
+  ])('tab %s with %o shows "%s" and sends nothing', async (tab, fields, message) => {
     open();
     if (tab === 2) employeeTab();
     fill(fields as Record<string, string>);
-    login();
+    await login();
     expect(promptText()).toBe(message);
     expect(server.requests).toEqual([]);
   });
 });
 
 describe('job-seeker login', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     open();
     employeeTab();
     type('company', '演示科技');
     seekerTab();
     fill({ mobile: '13900000001', password: '123456' });
-    login();
+    await login();
   });
 
-  it('sends the account login with type 1 and no company', () => {
+  it('sends the account login with type 1 and no company', async () => {
     const req = server.next();
     expect([req.service, req.method, req.path]).toEqual(['HRMS', 'POST', '/api/account/accountLogin']);
     expect(req.order).toEqual(['mobile', 'password', 'type']);
     expect(req.fields).toEqual({ mobile: '13900000001', password: '123456', type: '1' });
   });
 
-  it('an empty reply shows "用户名或密码错误" and stays on the screen', () => {
+  it('an empty reply shows "用户名或密码错误" and stays on the screen', async () => {
     server.next().reply();
     expect(promptText()).toBe('用户名或密码错误');
     expect(fake.openedWins).toEqual([]);
@@ -158,7 +163,7 @@ describe('job-seeker login', () => {
   it.each([
     [2, 'login screens/recruit/recruitList'],
     [0, 'login screens/recruit/resume'],
-  ])('stores the account, and a resume check of %s opens %s in the window login', (count, opened) => {
+  ])('stores the account, and a resume check of %s opens %s in the window login', async (count, opened) => {
     server.next().reply(ACCOUNT);
     expect(device.store.get('curLoginType')).toBe('account');
     expect(device.store.get('curAccount')).toEqual({
@@ -176,7 +181,7 @@ describe('job-seeker login', () => {
     expect(fake.push.calls).toEqual([]);
   });
 
-  it('a failed call shows nothing and takes the spinner away', () => {
+  it('a failed call shows nothing and takes the spinner away', async () => {
     expect(document.getElementById('spinnerBox')?.hidden).toBe(false);
     server.next().fail();
     expect(promptText()).toBe('');
@@ -186,15 +191,15 @@ describe('job-seeker login', () => {
 });
 
 describe('employee login', () => {
-  const typeEmployee = () => {
+  const typeEmployee = async () => {
     employeeTab();
     fill({ company: '演示科技', mobile: '13800000001', password: '123456' });
-    login();
+    await login();
   };
 
-  it('sends the HRMS staff login with type 2', () => {
+  it('sends the HRMS staff login with type 2', async () => {
     open();
-    typeEmployee();
+    await typeEmployee();
     const req = server.next();
     expect([req.service, req.path, req.order]).toEqual([
       'HRMS',
@@ -214,9 +219,9 @@ describe('employee login', () => {
       ],
       '用户名或密码错误',
     ],
-  ])('a refusal by %s shows its msg and opens nothing', (_, replies, message) => {
+  ])('a refusal by %s shows its msg and opens nothing', async (_, replies, message) => {
     open();
-    typeEmployee();
+    await typeEmployee();
     for (const r of replies) server.next().reply(r);
     expect(promptText()).toBe(message);
     expect(fake.openedWins).toEqual([]);
@@ -240,20 +245,20 @@ describe('employee login', () => {
         { success: true, data: '张三', msg: '登录成功' },
       ],
     ],
-  ])('%s shows nothing and leaves the screen usable', (_, replies) => {
+  ])('%s shows nothing and leaves the screen usable', async (_, replies) => {
     open();
-    typeEmployee();
+    await typeEmployee();
     for (const r of replies) server.next().reply(r);
     expect(promptText()).toBe('');
     expect(document.getElementById('spinnerBlocker')?.hidden).toBe(true);
     expect(fake.openedWins).toEqual([]);
-    login();
+    await login();
     expect(server.pending()).toHaveLength(1);
   });
 
-  it('after a logout signs the HRS login anonymously with the new company id and an empty company name', () => {
+  it('after a logout signs the HRS login anonymously with the new company id and an empty company name', async () => {
     open();
-    typeEmployee();
+    await typeEmployee();
     server.next().reply({ success: true, data: 8 });
     expect(device.store.get('curDbId')).toBe(8);
     const hrs = server.next();
@@ -270,12 +275,12 @@ describe('employee login', () => {
     });
   });
 
-  it('after a refused automatic login signs with the staff record still in the store', () => {
+  it('after a refused automatic login signs with the staff record still in the store', async () => {
     device.store.set('curStaff', { id: 4, name: '王五' });
     device.credentials.set('curStaff', 'old');
     device.store.set('curCompany', '旧公司');
     open();
-    typeEmployee();
+    await typeEmployee();
     server.next().reply({ success: true, data: 8 });
     const hrs = server.next();
     expect([hrs.fields.md5StaffId, hrs.fields.md5Code, hrs.fields.curDbName]).toEqual([
@@ -285,9 +290,9 @@ describe('employee login', () => {
     ]);
   });
 
-  it('registers push, stores the login state, opens the home, then asks for the reminder settings signed with the new record', () => {
+  it('registers push, stores the login state, opens the home, then asks for the reminder settings signed with the new record', async () => {
     open();
-    typeEmployee();
+    await typeEmployee();
     server.next().reply({ success: true, data: 1 });
     server.next().reply({ success: true, data: STAFF, salarySetting: { calcStart: 1, calcEnd: 31 } });
     expect(fake.push.tags).toEqual(['tags1']);
@@ -320,10 +325,10 @@ describe('employee login', () => {
   it.each([
     ['无权操作', { success: false, msg: '无权操作' }],
     ['签名错误', { success: false, msg: '签名错误' }],
-  ])('a reminder settings refusal (%s) keeps the copy stored at an earlier login', (_, refusal) => {
+  ])('a reminder settings refusal (%s) keeps the copy stored at an earlier login', async (_, refusal) => {
     device.store.set('curStaffMessageSetting', { isPrompt: 2, isVoice: 2, isShock: 2, isWorkDay: 2 });
     open();
-    typeEmployee();
+    await typeEmployee();
     server.next().reply({ success: true, data: 1 });
     server.next().reply({ success: true, data: STAFF });
     server.next('/api/com/getStaffMessageSetting').reply(refusal);
@@ -331,9 +336,9 @@ describe('employee login', () => {
     expect(promptText()).toBe('');
   });
 
-  it('routes a push notice after the login with the new staff id', () => {
+  it('routes a push notice after the login with the new staff id', async () => {
     open();
-    typeEmployee();
+    await typeEmployee();
     server.next().reply({ success: true, data: 1 });
     server.next().reply({ success: true, data: { ...STAFF, id: 6 } });
     fake.emit('appintent', { appParam: { ajpush: { extra: '{"flg":"train","id":3}' } } });
@@ -345,15 +350,15 @@ describe('employee login', () => {
 });
 
 describe('credential split', () => {
-  it('no login leaves a password in the local store', () => {
+  it('no login leaves a password in the local store', async () => {
     open();
     fill({ mobile: '13900000001', password: '123456' });
-    login();
+    await login();
     server.next().reply(ACCOUNT);
     server.next().reply(1);
     employeeTab();
     fill({ company: '演示科技', mobile: '13800000001', password: '123456' });
-    login();
+    await login();
     server.next().reply({ success: true, data: 1 });
     server.next().reply({ success: true, data: STAFF });
     server.next().reply({ isPrompt: 1 });
@@ -363,7 +368,7 @@ describe('credential split', () => {
 });
 
 describe('back key', () => {
-  it('leaves the app on a second press within 2000 ms, not on a press 2000 ms after the first', () => {
+  it('leaves the app on a second press within 2000 ms, not on a press 2000 ms after the first', async () => {
     vi.useFakeTimers();
     device.store.set('folderId', 5);
     open();

@@ -1,10 +1,11 @@
 // The login screen: a job-seeker tab (account login) and an employee tab
-// (company, mobile number and password through both staff logins).
+// (company, mobile number and password through both staff logins). The login
+// roads' code (their service calls and signing) loads once the screen shows,
+// when the page is idle, or at the first tap on "登录".
 import '../styles/login.css';
 import { html, render } from 'lit-html';
 import { enableBackKeyExit, logoutVideoCall, openPrompt } from '../script/common';
 import { EntryForm, failedCheck } from '../script/entryForm';
-import { staffRoad, typedAccountLogin } from '../script/loginRoads';
 import { open } from '../script/pages';
 import { renderSkeleton } from '../script/skeleton';
 import { refusalMessage } from '../script/values';
@@ -48,13 +49,25 @@ export default function start(): void {
         <div class="login-forgot" ?hidden=${!seeker} @click=${openForgotPwd}>
           忘记密码<span class="login-arrow"></span>
         </div>
-        <button class="entry-btn" type="button" data-action="login" @click=${() => login(tab, form)}>登录</button>
+        <button class="entry-btn" type="button" data-action="login" @click=${() => void login(tab, form)}>登录</button>
         <div class="login-register" ?hidden=${!seeker} @click=${openRegister}>注册</div>
       </div>`,
       sk.content,
     );
   };
   draw();
+  whenIdle(() => void loginRoads());
+}
+
+let roads: Promise<typeof import('../script/loginRoads')> | undefined;
+const loginRoads = () => {
+  roads ??= import('../script/loginRoads');
+  return roads;
+};
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 200);
 }
 
 function openForgotPwd(): void {
@@ -65,7 +78,8 @@ function openRegister(): void {
   open('register');
 }
 
-function login(tab: LoginTab, form: EntryForm): void {
+/** Checks the form, then takes the tab's login road. Resolves once the road's first call is sent (or nothing is sent). */
+async function login(tab: LoginTab, form: EntryForm): Promise<void> {
   const mobile = form.value('mobile');
   const password = form.value('password');
   if (tab === 1) {
@@ -76,7 +90,7 @@ function login(tab: LoginTab, form: EntryForm): void {
       ])
     )
       return;
-    typedAccountLogin(mobile, password);
+    (await loginRoads()).typedAccountLogin(mobile, password);
     return;
   }
   const company = form.value('company');
@@ -88,7 +102,7 @@ function login(tab: LoginTab, form: EntryForm): void {
     ])
   )
     return;
-  staffRoad({
+  (await loginRoads()).staffRoad({
     mode: 'typed',
     company,
     username: mobile,

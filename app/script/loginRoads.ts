@@ -9,25 +9,11 @@ import { accountLogin, checkHaveResume } from './api/hrms/account';
 import { login as hrmsStaffLogin } from './api/hrms/staff';
 import { login as hrsStaffLogin, type StaffRecord } from './api/staff';
 import { $common, openPrompt, snapshot } from './common';
-import { type BareWindowKey, open } from './pages';
+import { openLoginWindow, prepareLoginWindow } from './loginWindows';
 import { jPush } from './push';
 import { aboveZero, isRecord, isSuccessReply } from './values';
 
 export type LoginMode = 'typed' | 'automatic';
-
-/** The windows the login roads end in (the job seeker's screens open in the window `login`). */
-export const LOGIN_WINDOWS = {
-  login: 'login',
-  jobBoard: 'login:recruitList',
-  firstResume: 'login:resume',
-  home: 'index',
-} as const satisfies Record<string, BareWindowKey>;
-
-export type LoginWindow = keyof typeof LOGIN_WINDOWS;
-
-export function openLoginWindow(which: LoginWindow): void {
-  open(LOGIN_WINDOWS[which]);
-}
 
 export interface AccountRoad {
   mode: LoginMode;
@@ -100,6 +86,7 @@ export interface StaffRoad {
  * reminder settings.
  */
 export function staffRoad(o: StaffRoad): void {
+  prepareLoginWindow('home');
   const type = o.mode === 'typed' ? 2 : 1;
   const credentials = { username: o.username, password: o.password, type } as const;
   hrmsStaffLogin(

@@ -428,6 +428,15 @@ export function openRegistered(key: WindowKey | FrameKey, pageParam?: PageParam)
   }
 }
 
+/**
+ * A registered window is likely to open next (a login road's home): the
+ * platform may load its page ahead. Opening it, or any other window, works as
+ * ever.
+ */
+export function prepare(key: BareWindowKey): void {
+  platform().prepareWin({ url: PAGES[key].page });
+}
+
 /** The rectangle of a frame area in a window of this height. */
 export function frameRect(area: FrameArea, winHeight: number): Rect {
   return {

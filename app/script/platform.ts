@@ -233,6 +233,12 @@ export interface WindowModule {
    * tap reaches a frame. A frame's page has its layers in its own area.
    */
   setPageLayers(layers: PageLayers | null): void;
+  /**
+   * A window on this page path is likely to open next (a login road's home):
+   * the container may load its page ahead, so that the window shows sooner
+   * when it opens. Opening any other window is not affected.
+   */
+  prepareWin(o: { url: string }): void;
 }
 
 /** What the shown layers of a page cover, in the page's CSS pixels. */
@@ -501,6 +507,20 @@ declare global {
  */
 export const SPARE_QUERY = 'spare';
 export const SPARE_ASSIGNED_EVENT = 'hr-page-assigned';
+/**
+ * Dispatched on a spare document's window, `detail` a page path, when a window
+ * on that page is likely to open next (`prepareWin`): its loader loads that
+ * page's screen module ahead. The container then hands the document only to a
+ * window on that page.
+ */
+export const SPARE_PREPARE_EVENT = 'hr-page-prepare';
+
+/**
+ * Dispatched on the top document's window once `__hrContainer` is set. The
+ * start page's window is written into the container's document and its page
+ * may load before the container's script has run: it waits for this.
+ */
+export const CONTAINER_UP_EVENT = 'hr-container-up';
 
 let current: Platform | undefined;
 

@@ -54,4 +54,7 @@ export const windowModule: PlatformModule<WindowModule> = ({ host, session: s, l
   setPageLayers(layers: PageLayers | null) {
     if (live() && s.frameName === null) host.setPageLayers(s, jsonCopy(layers) ?? null);
   },
+  prepareWin(o: { url: string }) {
+    if (live() && !host.closed) host.prepareWin(resolvePagePath(o?.url, s.path));
+  },
 });

@@ -13,6 +13,8 @@ export interface FakeWindowModule extends WindowModule {
   readonly closedOthers: string[];
   /** Every setPageLayers report, oldest first. */
   readonly pageLayers: (PageLayers | null)[];
+  /** The page paths prepareWin was given, oldest first. */
+  readonly preparedWins: string[];
 }
 
 export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
@@ -24,6 +26,7 @@ export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
     hiddenFrames: [],
     closedOthers: [],
     pageLayers: [],
+    preparedWins: [],
     openWin(w) {
       part.openedWins.push(JSON.parse(JSON.stringify(w)));
     },
@@ -44,6 +47,9 @@ export const fakeWindowModule: FakeModule<FakeWindowModule> = () => {
     },
     setPageLayers(layers) {
       part.pageLayers.push(layers === null ? null : JSON.parse(JSON.stringify(layers)));
+    },
+    prepareWin(o) {
+      part.preparedWins.push(o.url);
     },
   };
   return part;
