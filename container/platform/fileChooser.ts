@@ -1,19 +1,28 @@
 // The system's file chooser: the person picks a file in the browser's own
 // chooser, or a test queues the next answer (a file made of its name and
 // contents, or a cancel). A chosen file reaches the page as its name, size
-// and contents. The queue stays here; the browser's chooser (filePicker.ts)
-// loads the first time it is needed.
+// and contents. The queue stays here; the browser's chooser and the
+// making of queued files (filePicker.ts) load on the first file chosen.
 import type { ChosenDeviceFile, FileChooserModule } from '../../app/script/platform';
 import type { Host } from '../host';
 import { safeCall } from '../realm';
 import type { PlatformModule } from './context';
 import { lateCode } from './late';
 
-/** The browser's chooser, loaded the first time no answer is queued. */
+/** The browser's chooser and the making of queued files, loaded on the first file chosen. */
 const picker = lateCode('the file chooser', () => import('./filePicker'));
 
 /** The next answer of the chooser: a file (contents as base64, or as text) or a cancel. */
 export type QueuedFile = { name: string; base64?: string; text?: string; type?: string } | 'cancel';
+
+const isBase64 = (text: unknown): boolean => {
+  try {
+    atob(String(text));
+    return typeof text === 'string';
+  } catch {
+    return false;
+  }
+};
 
 export class FileChooserService {
   readonly queue: QueuedFile[] = [];
@@ -29,6 +38,10 @@ export class FileChooserService {
     if (f !== 'cancel' && (typeof f !== 'object' || !f || typeof f.name !== 'string')) {
       throw new Error('a queued file is {name, base64 | text, type?} or "cancel"');
     }
+    // Refused here, not when the file is made later: its chooser call would go unanswered.
+    if (f !== 'cancel' && f.base64 !== undefined && !isBase64(f.base64)) {
+      throw new Error('a queued file’s base64 is not base64');
+    }
     this.queue.push(f);
     this.changed();
   }
@@ -37,15 +50,19 @@ export class FileChooserService {
     this.opened++;
     const next = this.queue.shift();
     this.changed();
+    // A queued cancel waits with the queued files, so the answers keep the order asked.
     if (next === 'cancel') {
-      Promise.resolve().then(() => cb(null));
+      picker(
+        () => cb(null),
+        () => cb(null),
+      );
       return;
     }
     if (next) {
-      const bytes = next.base64 !== undefined ? Uint8Array.from(atob(next.base64), (c) => c.charCodeAt(0)) : null;
-      const body = bytes ?? new TextEncoder().encode(next.text ?? '');
-      const file = new File([body], next.name, { type: next.type ?? '' });
-      Promise.resolve().then(() => cb(file));
+      picker(
+        (p) => cb(p.fileOf(next)),
+        () => cb(null),
+      );
       return;
     }
     picker(

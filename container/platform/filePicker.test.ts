@@ -67,10 +67,25 @@ describe('the file chooser service', () => {
     const s = new FileChooserService(document);
     s.enqueue({ name: 'a.txt', text: 'hi' });
     s.enqueue('cancel');
+    s.enqueue({ name: 'c.bin', base64: 'AAEC', type: 'application/octet-stream' });
     const answers: (string | null)[] = [];
-    for (let i = 0; i < 3; i++) s.choose((f) => answers.push(f && `${f.name}:${f.size}`));
-    await vi.waitFor(() => expect(answers).toHaveLength(3));
-    expect(answers).toEqual(['a.txt:2', null, 'b.pdf:3']);
-    expect([s.opened, s.queue.length]).toEqual([3, 0]);
+    for (let i = 0; i < 4; i++) s.choose((f) => answers.push(f && `${f.name}:${f.type}:${f.size}`));
+    await vi.waitFor(() => expect(answers).toHaveLength(4));
+    expect(answers).toEqual(['a.txt::2', null, 'c.bin:application/octet-stream:3', 'b.pdf::3']);
+    expect([s.opened, s.queue.length]).toEqual([4, 0]);
+  });
+});
+
+describe('queuing a file for the chooser', () => {
+  it.each([
+    ['no name', { text: 'x' }],
+    ['contents that are not base64', { name: 'a.bin', base64: '*not base64*' }],
+    ['base64 that is not text', { name: 'a.bin', base64: 12 }],
+    ['neither a file nor a cancel', 'later'],
+  ])('refuses %s, and the queue keeps what it had', (_, f) => {
+    const s = new FileChooserService(document);
+    s.enqueue('cancel');
+    expect(() => s.enqueue(f as never)).toThrow();
+    expect(s.queue).toEqual(['cancel']);
   });
 });

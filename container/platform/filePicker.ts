@@ -1,5 +1,7 @@
-// The browser's own file chooser, opened for the person at the screen; loaded
-// the first time a page asks for a file or a picture.
+// The browser's own file chooser, opened for the person at the screen, and the
+// files a test queued for the chooser; loaded the first time a page asks for a
+// file or a picture.
+import type { QueuedFile } from './fileChooser';
 
 export interface PickOptions {
   /** The kinds of file offered (the input's accept). */
@@ -33,4 +35,11 @@ export function pickFile(doc: Document, o: PickOptions): Promise<File | null> {
       reject(err);
     }
   });
+}
+
+/** The file a test queued: its name, type and contents (base64, else text). */
+export function fileOf(q: Exclude<QueuedFile, 'cancel'>): File {
+  const bytes = q.base64 !== undefined ? Uint8Array.from(atob(q.base64), (c) => c.charCodeAt(0)) : null;
+  const body = bytes ?? new TextEncoder().encode(q.text ?? '');
+  return new File([body], q.name, { type: q.type ?? '' });
 }
