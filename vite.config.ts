@@ -1,7 +1,8 @@
 import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import config from './app/config.json';
-import { pageAddress, resolvePagePath } from './container/paths';
+import config from './app/config.json' with { type: 'json' };
+import { pageAddress, resolvePagePath } from './container/paths.ts';
+import { earlyKeyDbScript } from './container/store.ts';
 
 const BASE = '/';
 
@@ -36,7 +37,8 @@ function carouselChunkName(): Plugin {
 /**
  * The start page's window is written into the container's document, so that
  * its page loads while the container's own script is still on its way; the
- * container takes it as the window "root" when it starts.
+ * container takes it as the window "root" when it starts. A script in its head
+ * begins opening the credential key's database just as early.
  */
 function startWindow(): Plugin {
   const PLACE = '<!-- start window -->';
@@ -48,10 +50,12 @@ function startWindow(): Plugin {
         if (basename(ctx.filename) !== 'index.html') return html;
         if (!html.includes(PLACE)) throw new Error(`index.html has no ${PLACE}`);
         const src = pageAddress(resolvePagePath(config.startPage, null), BASE);
-        return html.replace(
-          PLACE,
-          `<div class="hr-win" data-start-box><iframe class="hr-page" allow="geolocation; camera" src="${src}"></iframe></div>`,
-        );
+        return html
+          .replace(
+            PLACE,
+            `<div class="hr-win" data-start-box><iframe class="hr-page" allow="geolocation; camera" src="${src}"></iframe></div>`,
+          )
+          .replace('</title>', `</title>\n    <script>${earlyKeyDbScript()}</script>`);
       },
     },
   };

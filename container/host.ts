@@ -14,7 +14,7 @@ import { DatePicker } from './datepicker';
 import { Dialogs } from './dialogs';
 import { AppEvents } from './events';
 import { FrontLayers } from './layers';
-import { pageAddress, resolvePagePath, spareAddress } from './paths';
+import { pageAddress, resolvePagePath } from './paths';
 import { platformFor } from './platform/index';
 import { PushService, VideoCallService } from './push';
 import { jsonCopy, safeCall } from './realm';
@@ -25,6 +25,11 @@ import { WindowStack } from './stack';
 import type { RawStore } from './store';
 
 export const CLOSE_MS = 150;
+
+/** The address of a generic page document loaded ahead of need, before it has a page. */
+function spareAddress(base: string): string {
+  return `${pageAddress('', base).replace(/\?.*$/, '')}?${SPARE_QUERY}=1`;
+}
 /**
  * How long after a window's page is ready the next spare window may load: soon
  * while the start page is the only window (its next window, the home or the

@@ -1,7 +1,6 @@
 // Page paths: "screens/apply/home" names the page module of the app. A page
 // path given to openWin/openFrame is taken from the app's root, or from the
 // calling page's folder when it starts with "./" or "../".
-import { SPARE_QUERY } from '../app/script/platform';
 
 /** The page path that `url` names when the page at `fromPath` opens it. */
 export function resolvePagePath(url: string, fromPath: string | null | undefined): string {
@@ -30,9 +29,4 @@ function folderOf(path: string): string[] {
 export function pageAddress(pagePath: string, base = '/'): string {
   const p = encodeURIComponent(pagePath).replace(/%2F/gi, '/');
   return `${base.endsWith('/') ? base : `${base}/`}app/page.html?p=${p}`;
-}
-
-/** The address of a generic page document loaded ahead of need, before it has a page. */
-export function spareAddress(base = '/'): string {
-  return `${base.endsWith('/') ? base : `${base}/`}app/page.html?${SPARE_QUERY}=1`;
 }

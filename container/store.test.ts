@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CRED_PREFIX, clearStores, credentialStore, localStore, type Sealer, STORE_PREFIX } from './store';
+import { CRED_PREFIX, clearStores, credentialStore, localStore, request, type Sealer, STORE_PREFIX } from './store';
 
 beforeEach(() => localStorage.clear());
 
@@ -190,5 +190,33 @@ describe('credential store', () => {
       expect(c.get('k')).toBeUndefined();
       expect(c.keys()).toEqual([]);
     });
+  });
+});
+
+describe('a key database request', () => {
+  // The container's document begins opening the database before the container's
+  // script runs, so its request may have finished before anyone listens.
+  type Fake = {
+    readyState: 'pending' | 'done';
+    result?: unknown;
+    error: Error | null;
+    onsuccess?: () => void;
+    onerror?: () => void;
+  };
+  const ask = (r: Fake) => request(r as unknown as IDBRequest<unknown>);
+
+  it.each([
+    ['finished before it was asked', true],
+    ['finishing after it was asked', false],
+  ])('%s: its result, or its error', async (_, early) => {
+    const ok: Fake = { readyState: early ? 'done' : 'pending', result: 'db', error: null };
+    const bad: Fake = { readyState: early ? 'done' : 'pending', error: early ? new Error('blocked') : null };
+    const answers = [ask(ok), ask(bad)];
+    if (!early) {
+      Object.assign(ok, { readyState: 'done' }).onsuccess?.();
+      Object.assign(bad, { readyState: 'done', error: new Error('blocked') }).onerror?.();
+    }
+    await expect(answers[0]).resolves.toBe('db');
+    await expect(answers[1]).rejects.toThrow('blocked');
   });
 });

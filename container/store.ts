@@ -216,27 +216,62 @@ export async function webCryptoSealer(): Promise<Sealer | null> {
   }
 }
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
+/** The database that keeps the credential key, its version and its one object store. */
+export const KEY_DB = { name: 'hr.container', version: 1, store: 'keys' } as const;
+
+declare global {
+  interface Window {
+    /**
+     * The key database's opening, begun by the container's document as it is
+     * read (a script in its head), so that it is under way while the
+     * container's own script loads.
+     */
+    __hrKeyDb?: IDBOpenDBRequest;
+  }
+}
+
+/** The head script that begins opening the key database (the build writes it into the container's document). */
+export function earlyKeyDbScript(): string {
+  const { name, version, store } = KEY_DB;
+  return `(function(){try{var r=window.__hrKeyDb=indexedDB.open(${JSON.stringify(name)},${version});r.onupgradeneeded=function(){r.result.createObjectStore(${JSON.stringify(store)})}}catch(e){}})()`;
+}
+
+/** The request's result, also when it has already finished before this was asked. */
+export function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
+    if (r.readyState === 'done') {
+      if (r.error) reject(r.error);
+      else resolve(r.result);
+      return;
+    }
     r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error);
   });
 }
 
+function openKeyDb(): IDBOpenDBRequest {
+  const early = typeof window === 'undefined' ? undefined : window.__hrKeyDb;
+  if (early) {
+    delete window.__hrKeyDb;
+    return early;
+  }
+  const open = indexedDB.open(KEY_DB.name, KEY_DB.version);
+  open.onupgradeneeded = () => open.result.createObjectStore(KEY_DB.store);
+  return open;
+}
+
 async function loadKey(subtle: SubtleCrypto): Promise<CryptoKey> {
-  const open = indexedDB.open('hr.container', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('keys');
-  const db = await request(open);
+  const db = await request(openKeyDb());
   try {
-    const found = await request(db.transaction('keys').objectStore('keys').get('cred'));
+    const found = await request(db.transaction(KEY_DB.store).objectStore(KEY_DB.store).get('cred'));
     if (found instanceof CryptoKey) return found;
     const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
-      await request(db.transaction('keys', 'readwrite').objectStore('keys').add(key, 'cred'));
+      await request(db.transaction(KEY_DB.store, 'readwrite').objectStore(KEY_DB.store).add(key, 'cred'));
       return key;
     } catch {
       // Another tab stored its key first: use that one.
-      const other = await request(db.transaction('keys').objectStore('keys').get('cred'));
+      const other = await request(db.transaction(KEY_DB.store).objectStore(KEY_DB.store).get('cred'));
       if (other instanceof CryptoKey) return other;
       throw new Error('the credential key could not be stored');
     }
