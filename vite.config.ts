@@ -55,7 +55,7 @@ function startWindow(): Plugin {
             PLACE,
             `<div class="hr-win" data-start-box><iframe class="hr-page" allow="geolocation; camera" src="${src}"></iframe></div>`,
           )
-          .replace('</title>', `</title>\n    <script>${earlyKeyDbScript()}</script>`);
+          .replace('</title>', `</title>\n    <script>(function(){${earlyKeyDbScript()}})()</script>`);
       },
     },
   };

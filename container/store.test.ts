@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CRED_PREFIX, clearStores, credentialStore, localStore, request, type Sealer, STORE_PREFIX } from './store';
+import {
+  CRED_PREFIX,
+  clearStores,
+  credentialStore,
+  earlyKeyDbScript,
+  KEY_DB,
+  localStore,
+  type Sealer,
+  STORE_PREFIX,
+} from './store';
 
 beforeEach(() => localStorage.clear());
 
@@ -193,30 +202,51 @@ describe('credential store', () => {
   });
 });
 
-describe('a key database request', () => {
-  // The container's document begins opening the database before the container's
-  // script runs, so its request may have finished before anyone listens.
-  type Fake = {
-    readyState: 'pending' | 'done';
-    result?: unknown;
-    error: Error | null;
-    onsuccess?: () => void;
-    onerror?: () => void;
-  };
-  const ask = (r: Fake) => request(r as unknown as IDBRequest<unknown>);
+describe('the head script that begins opening the key database', () => {
+  /** Runs the script against a fake window and IndexedDB; returns the open request it made. */
+  function runScript(indexedDB: unknown) {
+    const win: { __hrKeyDb?: Promise<unknown> } = {};
+    new Function('window', 'indexedDB', earlyKeyDbScript())(win, indexedDB);
+    return win;
+  }
+
+  it('settles once the database is open, not while it is being upgraded', async () => {
+    const created: string[] = [];
+    const req: Record<string, any> = { result: { createObjectStore: (s: string) => created.push(s) } };
+    const asked: unknown[] = [];
+    const win = runScript({
+      open(...a: unknown[]) {
+        asked.push(...a);
+        return req;
+      },
+    });
+    let settled = false;
+    void win.__hrKeyDb!.then(() => (settled = true));
+    req.onupgradeneeded();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([settled, created, asked]).toEqual([false, [KEY_DB.store], [KEY_DB.name, KEY_DB.version]]);
+    req.onsuccess();
+    await expect(win.__hrKeyDb).resolves.toBe(req.result);
+  });
 
   it.each([
-    ['finished before it was asked', true],
-    ['finishing after it was asked', false],
-  ])('%s: its result, or its error', async (_, early) => {
-    const ok: Fake = { readyState: early ? 'done' : 'pending', result: 'db', error: null };
-    const bad: Fake = { readyState: early ? 'done' : 'pending', error: early ? new Error('blocked') : null };
-    const answers = [ask(ok), ask(bad)];
-    if (!early) {
-      Object.assign(ok, { readyState: 'done' }).onsuccess?.();
-      Object.assign(bad, { readyState: 'done', error: new Error('blocked') }).onerror?.();
-    }
-    await expect(answers[0]).resolves.toBe('db');
-    await expect(answers[1]).rejects.toThrow('blocked');
+    ['a failed open', (req: Record<string, any>) => ({ open: () => req })],
+    [
+      'an open that throws',
+      () => ({
+        open() {
+          throw new Error('blocked');
+        },
+      }),
+    ],
+  ])('%s is kept for the container to see, never thrown', async (_, idb) => {
+    const req: Record<string, any> = { error: new Error('blocked') };
+    const win = runScript(idb(req));
+    req.onerror?.();
+    await expect(win.__hrKeyDb).rejects.toThrow('blocked');
+  });
+
+  it('without IndexedDB it begins nothing', () => {
+    expect(runScript(undefined).__hrKeyDb).toBeUndefined();
   });
 });

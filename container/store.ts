@@ -222,46 +222,56 @@ export const KEY_DB = { name: 'hr.container', version: 1, store: 'keys' } as con
 declare global {
   interface Window {
     /**
-     * The key database's opening, begun by the container's document as it is
-     * read (a script in its head), so that it is under way while the
-     * container's own script loads.
+     * The key database, opening since the container's document was read (a
+     * script in its head), so that it is under way while the container's own
+     * script loads. It settles once the database is open (after any upgrade).
      */
-    __hrKeyDb?: IDBOpenDBRequest;
+    __hrKeyDb?: Promise<IDBDatabase>;
   }
 }
 
-/** The head script that begins opening the key database (the build writes it into the container's document). */
-export function earlyKeyDbScript(): string {
-  const { name, version, store } = KEY_DB;
-  return `(function(){try{var r=window.__hrKeyDb=indexedDB.open(${JSON.stringify(name)},${version});r.onupgradeneeded=function(){r.result.createObjectStore(${JSON.stringify(store)})}}catch(e){}})()`;
+/** Opens the key database, creating its store on first use. */
+function openKeyDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(KEY_DB.name, KEY_DB.version);
+    open.onupgradeneeded = () => open.result.createObjectStore(KEY_DB.store);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
 }
 
-/** The request's result, also when it has already finished before this was asked. */
-export function request<T>(r: IDBRequest<T>): Promise<T> {
+/**
+ * The head script that begins opening the key database (the build writes it
+ * into the container's document): `openKeyDb` itself, as plain script.
+ */
+export function earlyKeyDbScript(): string {
+  const { name, version, store } = KEY_DB;
+  // A failure is kept for the container to see (it then opens the database itself), never thrown here.
+  return (
+    "if(typeof indexedDB!=='undefined'){var p=window.__hrKeyDb=new Promise(function(ok,fail){" +
+    `var r=indexedDB.open(${JSON.stringify(name)},${version});` +
+    `r.onupgradeneeded=function(){r.result.createObjectStore(${JSON.stringify(store)})};` +
+    'r.onsuccess=function(){ok(r.result)};r.onerror=function(){fail(r.error)}});p.catch(function(){})}'
+  );
+}
+
+function keyDb(): Promise<IDBDatabase> {
+  const early = typeof window === 'undefined' ? undefined : window.__hrKeyDb;
+  if (!early) return openKeyDb();
+  delete window.__hrKeyDb;
+  // A page that could not begin early (or failed) opens it now.
+  return early.catch(() => openKeyDb());
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    if (r.readyState === 'done') {
-      if (r.error) reject(r.error);
-      else resolve(r.result);
-      return;
-    }
     r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error);
   });
 }
 
-function openKeyDb(): IDBOpenDBRequest {
-  const early = typeof window === 'undefined' ? undefined : window.__hrKeyDb;
-  if (early) {
-    delete window.__hrKeyDb;
-    return early;
-  }
-  const open = indexedDB.open(KEY_DB.name, KEY_DB.version);
-  open.onupgradeneeded = () => open.result.createObjectStore(KEY_DB.store);
-  return open;
-}
-
 async function loadKey(subtle: SubtleCrypto): Promise<CryptoKey> {
-  const db = await request(openKeyDb());
+  const db = await keyDb();
   try {
     const found = await request(db.transaction(KEY_DB.store).objectStore(KEY_DB.store).get('cred'));
     if (found instanceof CryptoKey) return found;
