@@ -53,7 +53,7 @@ function startWindow(): Plugin {
         return html
           .replace(
             PLACE,
-            `<div class="hr-win" data-start-box><iframe class="hr-page" allow="geolocation; camera" src="${src}"></iframe></div>`,
+            `<div class="hr-win" data-start-box><iframe class="hr-page" allow="geolocation; camera" src="${src}" onload="this.dataset.loaded=''"></iframe></div>`,
           )
           .replace('</title>', `</title>\n    <script>(function(){${earlyKeyDbScript()}})()</script>`);
       },

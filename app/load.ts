@@ -12,13 +12,30 @@ import { isRecord, text } from './script/values';
 type Road = (roads: typeof LoginRoads) => void;
 
 /**
+ * With a login stored, the roads load from the moment this module is read
+ * (the container is up by then, as a rule), so that they arrive with the start
+ * screen rather than after it; otherwise `start` loads them when it finds one.
+ */
+const roadsEarly = loginStored() ? import('./script/loginRoads') : null;
+
+function loginStored(): boolean {
+  try {
+    const type = $common.getStorage('curLoginType');
+    return type === 'staff' || type === 'account';
+  } catch {
+    // no container yet
+    return false;
+  }
+}
+
+/**
  * Shows the start screen and replays the stored login; resolves once the road
  * has been taken (its first call sent) or the login screen opened.
  */
 export default function start(): Promise<void> {
   const road = storedRoad();
   // The roads load while the start screen draws.
-  const roads = road ? import('./script/loginRoads') : null;
+  const roads = road ? (roadsEarly ?? import('./script/loginRoads')) : null;
   renderSkeleton({ spinner: 'box' });
   removeLaunchView();
   if (!road || !roads) {

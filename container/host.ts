@@ -221,7 +221,7 @@ export class Host {
         if (spare) this.handOver(slot);
         else if (written) {
           // Its load event may have passed before the container started.
-          if (el.contentDocument?.readyState === 'complete') this.loaded(slot);
+          if (written.loaded) this.loaded(slot);
         } else {
           box.append(el);
           el.src = pageAddress(w.path, this.o.base);
@@ -311,14 +311,21 @@ export class Host {
    * loading since the document was read), when it shows this page path; any
    * other is dropped.
    */
-  private takeStartWindow(path: string): { box: HTMLElement; el: HTMLIFrameElement } | null {
+  private takeStartWindow(path: string): { box: HTMLElement; el: HTMLIFrameElement; loaded: boolean } | null {
     const box = this.screen.querySelector<HTMLElement>(':scope > [data-start-box]');
     if (!box) return null;
     delete box.dataset.startBox;
     const el = box.querySelector('iframe');
-    if (el && el.getAttribute('src') === pageAddress(path, this.o.base)) return { box, el };
-    box.remove();
-    return null;
+    if (!el || el.getAttribute('src') !== pageAddress(path, this.o.base)) {
+      box.remove();
+      return null;
+    }
+    // Its own onload marks it (asking for its document now would cost the
+    // container a few milliseconds while the page is still loading).
+    const loaded = el.dataset.loaded !== undefined;
+    el.removeAttribute('onload');
+    delete el.dataset.loaded;
+    return { box, el, loaded };
   }
 
   // ---- the spare window ----------------------------------------------------
