@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import config from './app/config.json' with { type: 'json' };
-import { pageAddress, resolvePagePath } from './container/paths.ts';
+import { OWN_DOCUMENT_PAGES, pageAddress, resolvePagePath } from './container/paths.ts';
 import { earlyKeyDbScript } from './container/store.ts';
+import { ownDocument } from './scripts/ownDocuments.ts';
 
 const BASE = '/';
 
@@ -61,6 +63,23 @@ function startWindow(): Plugin {
   };
 }
 
+/** The first screens' documents of their own, made from the generic page document (scripts/ownDocuments.ts). */
+const OWN_DOCUMENTS = new Map(OWN_DOCUMENT_PAGES.map((p) => [resolve(import.meta.dirname, `app/${p}.html`), p]));
+
+function ownDocuments(): Plugin {
+  return {
+    name: 'hr-own-documents',
+    enforce: 'pre',
+    resolveId: (id) => (OWN_DOCUMENTS.has(id) ? id : null),
+    load(id) {
+      const path = OWN_DOCUMENTS.get(id);
+      return path === undefined
+        ? null
+        : ownDocument(readFileSync(resolve(import.meta.dirname, 'app/page.html'), 'utf8'), path);
+    },
+  };
+}
+
 /** The generic page's loader chunk (the "page" entry). */
 const isPageLoader = (chunkFile: string): boolean => /^page-[^/]*\.js$/.test(basename(chunkFile));
 /**
@@ -77,7 +96,7 @@ export default defineConfig({
   root: '.',
   base: BASE,
   publicDir: 'public',
-  plugins: [carouselChunkName(), startWindow()],
+  plugins: [carouselChunkName(), startWindow(), ownDocuments()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -100,6 +119,7 @@ export default defineConfig({
       input: {
         container: resolve(import.meta.dirname, 'index.html'),
         page: resolve(import.meta.dirname, 'app/page.html'),
+        ...Object.fromEntries([...OWN_DOCUMENTS].map(([id, p]) => [`own-${p.replaceAll('/', '-')}`, id])),
         carousel: resolve(import.meta.dirname, 'container/carousel.ts'),
       },
       output: {

@@ -16,7 +16,7 @@ export default defineConfig({
       {
         test: {
           name: 'services',
-          include: ['services/**/*.test.ts'],
+          include: ['services/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           // Many tests build a server with the whole demo seeded (about a second on an idle machine);
           // a machine busy with other runs must not fail them on the default 5 s.

@@ -14,7 +14,7 @@ import { DatePicker } from './datepicker';
 import { Dialogs } from './dialogs';
 import { AppEvents } from './events';
 import { FrontLayers } from './layers';
-import { pageAddress, resolvePagePath } from './paths';
+import { genericPageAddress, pageAddress, resolvePagePath } from './paths';
 import { platformFor } from './platform/index';
 import { PushService, VideoCallService } from './push';
 import { jsonCopy, safeCall } from './realm';
@@ -28,7 +28,7 @@ export const CLOSE_MS = 150;
 
 /** The address of a generic page document loaded ahead of need, before it has a page. */
 function spareAddress(base: string): string {
-  return `${pageAddress('', base).replace(/\?.*$/, '')}?${SPARE_QUERY}=1`;
+  return `${genericPageAddress('', base).replace(/\?.*$/, '')}?${SPARE_QUERY}=1`;
 }
 /**
  * How long after a window's page is ready the next spare window may load: soon
@@ -419,7 +419,8 @@ export class Host {
    */
   private handOver(s: Slot): void {
     const win = s.el.contentWindow!;
-    win.history.replaceState(win.history.state, '', pageAddress(s.state.path, this.o.base));
+    // The generic page document's address for the page (whichever document the page would load on its own).
+    win.history.replaceState(win.history.state, '', genericPageAddress(s.state.path, this.o.base));
     this.loaded(s);
     win.dispatchEvent(new Event(SPARE_ASSIGNED_EVENT));
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageAddress, resolvePagePath } from './paths';
+import { genericPageAddress, pageAddress, resolvePagePath } from './paths';
 
 describe('resolvePagePath', () => {
   it.each([
@@ -30,5 +30,11 @@ describe('pageAddress', () => {
   it('keeps the slashes of the page path readable and encodes the rest', () => {
     expect(pageAddress('screens/apply/home')).toBe('/app/page.html?p=screens/apply/home');
     expect(pageAddress('e2e/a b&c')).toBe('/app/page.html?p=e2e/a%20b%26c');
+  });
+
+  it('gives the first screens their own documents, and any page the generic one on request', () => {
+    expect(pageAddress('load')).toBe('/app/load.html');
+    expect(pageAddress('screens/login', '/base')).toBe('/base/app/screens/login.html');
+    expect(genericPageAddress('screens/login')).toBe('/app/page.html?p=screens/login');
   });
 });

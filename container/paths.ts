@@ -25,8 +25,25 @@ function folderOf(path: string): string[] {
   return segs;
 }
 
-/** The address of the generic page document showing `pagePath`. */
+/**
+ * The pages with a document of their own (`app/<page path>.html`): the first
+ * screens a start shows, which so load without the table of every screen
+ * module the generic page document carries. Every other page is the generic
+ * page document.
+ */
+export const OWN_DOCUMENT_PAGES: readonly string[] = ['load', 'screens/login'];
+
+const root = (base: string) => (base.endsWith('/') ? base : `${base}/`);
+
+/** The address of the document showing `pagePath`: its own, or the generic page document's. */
 export function pageAddress(pagePath: string, base = '/'): string {
+  return OWN_DOCUMENT_PAGES.includes(pagePath)
+    ? `${root(base)}app/${pagePath}.html`
+    : genericPageAddress(pagePath, base);
+}
+
+/** The address of the generic page document showing `pagePath` (any page path). */
+export function genericPageAddress(pagePath: string, base = '/'): string {
   const p = encodeURIComponent(pagePath).replace(/%2F/gi, '/');
-  return `${base.endsWith('/') ? base : `${base}/`}app/page.html?p=${p}`;
+  return `${root(base)}app/page.html?p=${p}`;
 }

@@ -1,12 +1,10 @@
 // The generic page document's loader: each window or frame is one document
-// whose address names its page path (?p=screens/login). It takes the page-load
-// snapshot, installs the shell's tap handling, then starts the screen module
-// once the container reports ready. The settings file's page preferences (no
-// bounce, no scroll bars) apply to every page document.
-import config from '../config.json';
-import { initShell, takeSnapshot } from './common';
-import { CONTAINER_UP_EVENT, platform, SPARE_ASSIGNED_EVENT, SPARE_PREPARE_EVENT, SPARE_QUERY } from './platform';
-import { applyPreferences } from './preferences';
+// whose address names its page path (?p=screens/apply/home); it finds the
+// page's screen module in the table of every screen module of the build, then
+// starts the page (pageBoot.ts). A spare document loaded ahead of need waits
+// until the container hands it a page.
+import { applyPagePreferences, bootPage } from './pageBoot';
+import { SPARE_ASSIGNED_EVENT, SPARE_PREPARE_EVENT, SPARE_QUERY } from './platform';
 import { buildModules, moduleKey } from './screenModules';
 
 export type { ScreenModule } from './screenModules';
@@ -36,33 +34,12 @@ function assigned(): Promise<void> | undefined {
   return new Promise((resolve) => window.addEventListener(SPARE_ASSIGNED_EVENT, () => resolve(), { once: true }));
 }
 
-/** Resolves once the container in the top document is up and its stores can be read. */
-async function containerReady(): Promise<void> {
-  const top = window.top;
-  if (top && top !== window && !top.__hrContainer)
-    await new Promise<void>((resolve) => top.addEventListener(CONTAINER_UP_EVENT, () => resolve(), { once: true }));
-  await top?.__hrContainer?.storesOpen;
-}
-
 async function boot(): Promise<void> {
-  applyPreferences(document, config.preferences);
+  applyPagePreferences();
   const handedOver = assigned();
   if (handedOver) await handedOver;
   const path = pagePathOf(window.location);
-  const load = modules[moduleKey(path)];
-  // The screen module loads while the container may still be starting or opening its stores.
-  const [mod] = await Promise.all([load?.(), containerReady()]);
-  takeSnapshot();
-  initShell();
-  if (!mod) {
-    // A page path this build does not have: an empty page.
-    document.body.dataset.emptyPage = path;
-    platform().ready(() => {});
-    return;
-  }
-  document.body.dataset.page = path;
-  if (mod.startOnLoad) mod.default?.();
-  else platform().ready(() => mod.default?.());
+  await bootPage(path, () => modules[moduleKey(path)]?.());
 }
 
 void boot();

@@ -1,0 +1,17 @@
+// The documents of their own of the first screens a start shows
+// (OWN_DOCUMENT_PAGES in container/paths.ts), made by the build from the
+// generic page document: the same document, with the page's own start in
+// place of the generic loader, so it carries no table of every screen module.
+
+/** The generic page document's loader, as app/page.html names it. */
+export const GENERIC_LOADER = '<script type="module" src="./script/page.ts"></script>';
+
+/** The document of its own of `pagePath` (`app/<page path>.html`), from the generic page document's text. */
+export function ownDocument(pageHtml: string, pagePath: string): string {
+  if (!pageHtml.includes(GENERIC_LOADER)) throw new Error(`app/page.html has no ${GENERIC_LOADER}`);
+  const start =
+    `<script type="module">import { startOwnPage } from '/app/script/pageBoot.ts';` +
+    `startOwnPage(${JSON.stringify(pagePath)}, () => import(${JSON.stringify(`/app/${pagePath}.ts`)}));</script>`;
+  // Addresses taken from the app's folder stay right in a document of a deeper folder.
+  return pageHtml.replaceAll('="./', '="/app/').replace(GENERIC_LOADER.replace('="./', '="/app/'), start);
+}
