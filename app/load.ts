@@ -6,24 +6,24 @@
 import { $common, removeLaunchView } from './script/common';
 import type * as LoginRoads from './script/loginRoads';
 import { openLoginWindow } from './script/loginWindows';
+import { containerReady } from './script/pageBoot';
 import { renderSkeleton } from './script/skeleton';
 import { isRecord, text } from './script/values';
 
 type Road = (roads: typeof LoginRoads) => void;
 
 /**
- * With a login stored, the roads load from the moment this module is read
- * (the container is up by then, as a rule), so that they arrive with the start
- * screen rather than after it; otherwise `start` loads them when it finds one.
+ * With a login stored, the roads load as soon as the container's stores can
+ * be read, while the start screen itself is still on its way.
  */
-const roadsEarly = loginStored() ? import('./script/loginRoads') : null;
+const roadsEarly = containerReady().then(() => (loginStored() ? import('./script/loginRoads') : null));
 
 function loginStored(): boolean {
   try {
     const type = $common.getStorage('curLoginType');
     return type === 'staff' || type === 'account';
   } catch {
-    // no container yet
+    // a page outside the container: the roads load when a road is taken
     return false;
   }
 }
@@ -35,14 +35,13 @@ function loginStored(): boolean {
 export default function start(): Promise<void> {
   const road = storedRoad();
   // The roads load while the start screen draws.
-  const roads = road ? (roadsEarly ?? import('./script/loginRoads')) : null;
   renderSkeleton({ spinner: 'box' });
   removeLaunchView();
-  if (!road || !roads) {
+  if (!road) {
     toLogin();
     return Promise.resolve();
   }
-  return roads.then(road, toLogin);
+  return roadsEarly.then((early) => early ?? import('./script/loginRoads')).then(road, toLogin);
 }
 
 function toLogin(): void {

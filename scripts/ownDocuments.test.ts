@@ -10,7 +10,9 @@ describe('the first screens’ documents of their own', () => {
   it.each(OWN_DOCUMENT_PAGES)('"%s": the generic document, starting that page with its module', (path) => {
     const html = ownDocument(pageHtml, path);
     expect(html).not.toContain('script/page.ts');
-    expect(html).toContain(`startOwnPage("${path}", () => import("/app/${path}.ts"))`);
+    expect(html).toContain(
+      `import * as screen from "/app/${path}.ts";startOwnPage("${path}", () => Promise.resolve(screen))`,
+    );
     // The style sheet is named from the app's folder, whatever folder the document is in.
     expect(html).toContain('href="/app/styles/skeleton.css"');
     expect(html).not.toContain('="./');

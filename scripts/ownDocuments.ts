@@ -9,9 +9,12 @@ export const GENERIC_LOADER = '<script type="module" src="./script/page.ts"></sc
 /** The document of its own of `pagePath` (`app/<page path>.html`), from the generic page document's text. */
 export function ownDocument(pageHtml: string, pagePath: string): string {
   if (!pageHtml.includes(GENERIC_LOADER)) throw new Error(`app/page.html has no ${GENERIC_LOADER}`);
+  // The module is imported outright, so the document names its whole module graph for the browser to
+  // fetch while it reads the document.
   const start =
     `<script type="module">import { startOwnPage } from '/app/script/pageBoot.ts';` +
-    `startOwnPage(${JSON.stringify(pagePath)}, () => import(${JSON.stringify(`/app/${pagePath}.ts`)}));</script>`;
+    `import * as screen from ${JSON.stringify(`/app/${pagePath}.ts`)};` +
+    `startOwnPage(${JSON.stringify(pagePath)}, () => Promise.resolve(screen));</script>`;
   // Addresses taken from the app's folder stay right in a document of a deeper folder.
   return pageHtml.replaceAll('="./', '="/app/').replace(GENERIC_LOADER.replace('="./', '="/app/'), start);
 }

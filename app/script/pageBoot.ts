@@ -13,7 +13,7 @@ import { applyPreferences } from './preferences';
 import type { ScreenModule } from './screenModules';
 
 /** Resolves once the container in the top document is up and its stores can be read. */
-async function containerReady(): Promise<void> {
+export async function containerReady(): Promise<void> {
   const top = window.top;
   if (top && top !== window && !top.__hrContainer)
     await new Promise<void>((resolve) => top.addEventListener(CONTAINER_UP_EVENT, () => resolve(), { once: true }));
