@@ -15,7 +15,8 @@ import { getHomePage } from '../script/api/com';
 import { showHomeCarousel } from '../script/carousel';
 import { enableBackKeyExit, snapshot } from '../script/common';
 import { type BareWindowKey, open } from '../script/pages';
-import { footerTabs, renderSkeleton } from '../script/skeleton';
+import { footerTabs } from '../script/footer';
+import { renderSkeleton } from '../script/skeleton';
 import { footerTab } from '../script/tabs';
 import { isRecord } from '../script/values';
 

@@ -11,8 +11,9 @@ import {
   snapshot,
   takeSnapshot,
 } from './common';
+import { footerTabs } from './footer';
 import { setPlatform } from './platform';
-import { footerTabs, renderSkeleton, selectedSignType, signTypeBlocks } from './skeleton';
+import { renderSkeleton, selectedSignType, signTypeBlocks } from './skeleton';
 import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 let fake: FakePlatform;

@@ -4,7 +4,8 @@
 import '../styles/applyHome.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { showHomeCarousel } from './carousel';
-import { footerTabs, renderSkeleton } from './skeleton';
+import { footerTabs } from './footer';
+import { renderSkeleton } from './skeleton';
 
 export interface HomeTile {
   /** Marks the tile (`data-kind`). */

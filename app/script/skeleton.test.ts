@@ -2,16 +2,9 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPopBody, openPrompt, PROMPT_MS, resetShellForTests } from './common';
 import { FADE_MS } from './fade';
+import { footerTabs } from './footer';
 import { setPlatform } from './platform';
-import {
-  footerTabs,
-  hideSpinner,
-  REPORT_WAIT_MS,
-  renderSkeleton,
-  SPINNER_TEXT,
-  showSpinner,
-  signTypeBlocks,
-} from './skeleton';
+import { hideSpinner, REPORT_WAIT_MS, renderSkeleton, SPINNER_TEXT, showSpinner, signTypeBlocks } from './skeleton';
 import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 const q = (s: string) => document.querySelector<HTMLElement>(s);
@@ -118,7 +111,7 @@ describe('footerTabs', () => {
       tag: Number(t.dataset.tag),
       label: t.querySelector('.tab-label')?.textContent,
       active: t.classList.contains('active'),
-      icons: t.querySelectorAll('img.tab-icon').length,
+      icons: [...t.querySelectorAll<HTMLImageElement>('img.tab-icon')].filter((i) => i.getAttribute('src')).length,
     }));
   };
 

@@ -7,7 +7,7 @@ import backImg from '../image/back.svg';
 import loadingImg from '../image/loading.svg';
 import tickImg from '../image/tick.svg';
 import { type PageLayers, platform } from './platform';
-import { footerTab, SIGN_TYPES } from './tabs';
+import { SIGN_TYPES } from './tabs';
 
 export interface ConfirmLayerOptions {
   /** Header text; default "温馨提示". */
@@ -25,7 +25,7 @@ export interface SkeletonOptions {
   title?: string;
   /** Back arrow in the title bar (default true when there is a title bar). */
   back?: boolean;
-  /** Footer content (e.g. footerTabs(...)); omit for no footer. */
+  /** Footer content (e.g. footer.ts's footerTabs(...)); omit for no footer. */
   footer?: TemplateResult;
   /** The confirm layer, on screens that ask for confirmation. */
   confirm?: ConfirmLayerOptions;
@@ -201,28 +201,6 @@ export function renderSkeleton(o: SkeletonOptions): Skeleton {
     },
     setConfirmLines,
   };
-}
-
-export interface FooterTabsOptions {
-  /**
-   * The screen handles taps on these tabs itself (the employee home);
-   * the shell's tap handling leaves them alone.
-   */
-  ownTaps?: boolean;
-}
-
-/** The footer tab bar: the given tags (1..7) with `selected` highlighted. Taps are handled by initShell(). */
-export function footerTabs(selected: number, tags: number[], opts: FooterTabsOptions = {}): TemplateResult {
-  const tabs = tags.map(footerTab).filter((t) => t !== undefined);
-  return html`<nav class="footer-tabs" data-own-taps=${opts.ownTaps ? 'true' : 'false'}>
-    ${tabs.map(
-      (t) => html`<div class="footer-tab${t.tag === selected ? ' active' : ''}" data-tag=${t.tag}>
-        <img class="tab-icon tab-icon-normal" src=${t.icon} alt="" />
-        <img class="tab-icon tab-icon-active" src=${t.iconActive} alt="" />
-        <span class="tab-label">${t.label}</span>
-      </div>`,
-    )}
-  </nav>`;
 }
 
 /** The tick mark of a sign-type block, shown while the block is selected. */

@@ -3,7 +3,8 @@
 // through window.layoutHarness.
 import { html, render } from 'lit-html';
 import { openPopBody, openPrompt } from '../../app/script/common';
-import { footerTabs, hideSpinner, renderSkeleton, showSpinner, signTypeBlocks } from '../../app/script/skeleton';
+import { footerTabs } from '../../app/script/footer';
+import { hideSpinner, renderSkeleton, showSpinner, signTypeBlocks } from '../../app/script/skeleton';
 
 const answers: boolean[] = [];
 

@@ -7,8 +7,9 @@ import { checkIsSign, getAttendanceContidions, getAttendanceHistory, overtimeRep
 import type { AttendanceConditions, DaySignRecord } from '../api/attendanceTypes';
 import { openPopBody, openPrompt, snapshot } from '../common';
 import { $date } from '../date';
+import { footerTabs } from '../footer';
 import { open } from '../pages';
-import { footerTabs, renderSkeleton } from '../skeleton';
+import { renderSkeleton } from '../skeleton';
 import { CONDITIONS_HEADING, checkSignContidions, conditionLines, officeButtons } from './conditions';
 import { deviceReadings } from './device';
 import { startRefresher } from './refresher';

@@ -6,9 +6,10 @@ import { styleMap } from 'lit-html/directives/style-map.js';
 import { getDayAttendanceHistory, getMonthAttendanceHistory } from '../api/attendance';
 import { openPrompt, snapshot } from '../common';
 import { $date } from '../date';
+import { footerTabs } from '../footer';
 import { open } from '../pages';
 import { platform } from '../platform';
-import { footerTabs, renderSkeleton } from '../skeleton';
+import { renderSkeleton } from '../skeleton';
 import { text } from '../values';
 import { ATTENDANCE_TABS } from './attendance';
 import {

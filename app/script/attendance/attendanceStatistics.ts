@@ -5,7 +5,8 @@ import { html, render } from 'lit-html';
 import { getAttendanceStatistics } from '../api/attendance';
 import { snapshot } from '../common';
 import { $date } from '../date';
-import { footerTabs, renderSkeleton } from '../skeleton';
+import { footerTabs } from '../footer';
+import { renderSkeleton } from '../skeleton';
 import { ATTENDANCE_TABS } from './attendance';
 import { COUNTERS, counterValues, MONTH_TABS, yearMonth } from './statistics';
 

@@ -8,9 +8,10 @@ import searchImg from '../../image/search.svg';
 import { getShowStaff } from '../api/attendance';
 import type { ShowStaffEntry, ShowStaffPage } from '../api/attendanceTypes';
 import { snapshot } from '../common';
+import { footerTabs } from '../footer';
 import { LIST_HEADER, pagedList } from '../pagedList';
 import { type Id, open, openFrame } from '../pages';
-import { footerTabs, renderSkeleton } from '../skeleton';
+import { renderSkeleton } from '../skeleton';
 import { isRecord, text } from '../values';
 import { ATTENDANCE_TABS } from './attendance';
 
