@@ -5,12 +5,15 @@
 // until the container hands it a page.
 import { applyPagePreferences, bootPage } from './pageBoot';
 import { SPARE_ASSIGNED_EVENT, SPARE_PREPARE_EVENT, SPARE_QUERY } from './platform';
+import type { ScreenModule } from './screenModules';
 import { buildModules, moduleKey } from './screenModules';
 
-export type { ScreenModule } from './screenModules';
+export type { ScreenModule };
 export { moduleKey };
 
 const modules = buildModules();
+/** The module this spare document was told to load ahead, and for which page. */
+let prepared: { path: string; mod: Promise<ScreenModule> | undefined } | null = null;
 
 export function pagePathOf(loc: Location): string {
   return new URLSearchParams(loc.search).get('p') ?? '';
@@ -27,7 +30,7 @@ function assigned(): Promise<void> | undefined {
     SPARE_PREPARE_EVENT,
     (e) => {
       const path = (e as CustomEvent<unknown>).detail;
-      if (typeof path === 'string') void modules[moduleKey(path)]?.();
+      if (typeof path === 'string') prepared = { path, mod: modules[moduleKey(path)]?.() };
     },
     { once: true },
   );
@@ -39,7 +42,7 @@ async function boot(): Promise<void> {
   const handedOver = assigned();
   if (handedOver) await handedOver;
   const path = pagePathOf(window.location);
-  await bootPage(path, () => modules[moduleKey(path)]?.());
+  await bootPage(path, () => (prepared?.path === path ? prepared.mod : modules[moduleKey(path)]?.()));
 }
 
 void boot();
