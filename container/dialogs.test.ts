@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs } from './dialogs';
+import { Dialogs as LateDialogs } from './dialogs';
+import * as view from './dialogsView';
+import { lateCode } from './platform/late';
+
+type View = typeof view;
+/** Dialogs whose drawing is at hand at once, as after its first load. */
+class Dialogs extends LateDialogs {
+  constructor(host: HTMLElement, toastHost: HTMLElement) {
+    super(host, toastHost, (use: (v: View) => void) => use(view));
+  }
+}
 
 let host: HTMLElement;
 let toastHost: HTMLElement;
@@ -68,5 +78,40 @@ describe('dialogs', () => {
     vi.advanceTimersByTime(1);
     expect(toastHost.hidden).toBe(true);
     expect(d.toasts).toEqual(['再按一次返回键退出', 'second']);
+  });
+
+  it('are open and answerable before their drawing arrives, which then shows what is open by then', async () => {
+    let arrive!: () => void;
+    const load = new Promise<View>((res) => {
+      arrive = () => res(view);
+    });
+    const d = new LateDialogs(
+      host,
+      toastHost,
+      lateCode('the dialogs', () => load),
+    );
+    host.hidden = true;
+    const ok = vi.fn();
+    d.alert('已提交', undefined, ok, live);
+    d.confirm('您确定退出当前账户？', '退出', ['确定', '取消'], () => {}, live);
+    d.toast('保存成功');
+    expect(d.list().map((x) => x.kind)).toEqual(['alert', 'confirm']);
+    d.answer(1);
+    d.answer(1);
+    const second = vi.fn();
+    d.alert('第二次', undefined, second, live);
+    expect(host.querySelector('[data-dialog]')).toBeNull();
+    arrive();
+    await load;
+    await Promise.resolve();
+    const shown = [...host.querySelectorAll('[data-dialog]')];
+    expect(shown.map((x) => x.querySelector('.hr-dialog-msg')?.textContent)).toEqual(['第二次']);
+    expect(host.hidden).toBe(false);
+    expect(toastHost.textContent).toContain('保存成功');
+    host.querySelector('button')!.click();
+    await Promise.resolve();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(host.hidden).toBe(true);
   });
 });

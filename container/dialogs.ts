@@ -1,8 +1,12 @@
 // Toasts and the system dialogs (alert, confirm, action sheet), drawn over the
 // phone's screen in the top document. People answer them with their buttons;
 // tests read them with dialogs() and answer with answerDialog(buttonIndex).
-import { html, render } from 'lit-html';
+import { type LateUse, lateCode } from './platform/late';
 import { safeCall } from './realm';
+
+type View = typeof import('./dialogsView');
+// The drawing loads with the first toast or dialog; the open dialogs are answerable before it arrives.
+const dialogsView = lateCode('the dialogs', () => import('./dialogsView'));
 
 export type DialogKind = 'alert' | 'confirm' | 'actionSheet';
 
@@ -14,7 +18,7 @@ export interface DialogInfo {
   buttons: string[];
 }
 
-interface Open extends DialogInfo {
+export interface OpenDialog extends DialogInfo {
   /** Gets the 1-based index of the pressed button. */
   answer(index: number): void;
 }
@@ -24,24 +28,33 @@ export const TOAST_MS = 2000;
 export class Dialogs {
   /** Every toast text shown so far. */
   readonly toasts: string[] = [];
-  private open: Open[] = [];
+  private open: OpenDialog[] = [];
   private toastTimer = 0;
+  /** The toast shown now, or null. */
+  private toastText: string | null = null;
 
   constructor(
     private host: HTMLElement,
     private toastHost: HTMLElement,
+    /** The drawing's code (default: loaded on first use). */
+    private view: LateUse<View> = dialogsView,
   ) {}
+
+  /** The open dialogs themselves, oldest first (for the drawing). */
+  get opened(): readonly OpenDialog[] {
+    return this.open;
+  }
 
   toast(msg: string, durationMs?: number): void {
     const text = String(msg ?? '');
     this.toasts.push(text);
     clearTimeout(this.toastTimer);
     const ms = typeof durationMs === 'number' && durationMs > 0 ? durationMs : TOAST_MS;
-    render(html`<div class="hr-toast" role="status">${text}</div>`, this.toastHost);
-    this.toastHost.hidden = false;
+    this.toastText = text;
+    this.drawToast();
     this.toastTimer = window.setTimeout(() => {
-      this.toastHost.hidden = true;
-      render(html``, this.toastHost);
+      this.toastText = null;
+      this.drawToast();
     }, ms);
   }
 
@@ -106,39 +119,17 @@ export class Dialogs {
     this.draw();
   }
 
-  private push(d: Open): void {
+  private push(d: OpenDialog): void {
     this.open.push({ ...d, msg: String(d.msg ?? ''), title: String(d.title ?? '') });
     this.draw();
   }
 
+  // Each drawing shows the state of when the code runs, so late drawings in any number end on the latest.
   private draw(): void {
-    const press = (d: Open, i: number) => () => {
-      if (this.open[this.open.length - 1] === d) this.answer(i);
-    };
-    render(
-      html`${this.open.map((d) =>
-        d.kind === 'actionSheet'
-          ? html`<div class="hr-mask hr-sheet-mask" data-dialog="actionSheet">
-              <div class="hr-sheet">
-                ${d.title ? html`<div class="hr-sheet-title">${d.title}</div>` : ''}
-                <div class="hr-sheet-group">
-                  ${d.buttons.slice(0, -1).map((b, i) => html`<button type="button" @click=${press(d, i + 1)}>${b}</button>`)}
-                </div>
-                <button type="button" class="hr-sheet-cancel" @click=${press(d, d.buttons.length)}>${d.buttons.at(-1)}</button>
-              </div>
-            </div>`
-          : html`<div class="hr-mask" data-dialog=${d.kind}>
-              <div class="hr-dialog" role="alertdialog">
-                ${d.title ? html`<div class="hr-dialog-title">${d.title}</div>` : ''}
-                <div class="hr-dialog-msg">${d.msg}</div>
-                <div class="hr-dialog-btns">
-                  ${d.buttons.map((b, i) => html`<button type="button" @click=${press(d, i + 1)}>${b}</button>`)}
-                </div>
-              </div>
-            </div>`,
-      )}`,
-      this.host,
-    );
-    this.host.hidden = this.open.length === 0;
+    this.view((v) => v.drawDialogs(this, this.host));
+  }
+
+  private drawToast(): void {
+    this.view((v) => v.drawToast(this.toastHost, this.toastText));
   }
 }

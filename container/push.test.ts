@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import appConfig from '../app/config.json';
 import type { SystemType } from '../app/script/platform';
 import { AppEvents, type PageRef } from './events';
-import { PushService, type PushSettings, pushSettings, type StreamLike, streamAddress } from './push';
+import { lateCode } from './platform/late';
+import { type PushDeps, PushService, type PushSettings, pushSettings, type StreamLike } from './push';
+import * as streamModule from './pushStream';
+import { streamAddress } from './pushStream';
 
 class FakeStream implements StreamLike {
   static all: FakeStream[] = [];
@@ -28,8 +31,17 @@ const SETTINGS: PushSettings = { appKey: KEY, channel: 'com.Pellacor' };
 /** The query the client adds after the tags. */
 const NAMED = `&appKey=${KEY}&channel=com.Pellacor`;
 
+type StreamCode = typeof streamModule;
+/** The stream's code at hand at once, as after its first load. */
+const codeAtHand = (use: (code: StreamCode) => void) => use(streamModule);
+
 /** `settings` null: the client reads the settings file. */
-function setup(system: SystemType, startFails = false, settings: PushSettings | null = SETTINGS) {
+function setup(
+  system: SystemType,
+  startFails = false,
+  settings: PushSettings | null = SETTINGS,
+  streamCode: PushDeps['streamCode'] = codeAtHand,
+) {
   const events = new AppEvents();
   const push = new PushService({
     settings: settings ?? undefined,
@@ -40,6 +52,7 @@ function setup(system: SystemType, startFails = false, settings: PushSettings | 
     base: '',
     defer: (fn) => setTimeout(fn, 0),
     changed: () => {},
+    streamCode,
   });
   return { events, push };
 }
@@ -151,6 +164,65 @@ describe('push client', () => {
       expect(init).toHaveBeenCalledWith(false);
       expect(bind).toHaveBeenCalledWith(false);
       expect(FakeStream.all).toEqual([]);
+    });
+  });
+
+  describe('while the stream code loads', () => {
+    /** Stream code that arrives when `arrive` is called. */
+    function loading() {
+      let arrive!: () => void;
+      const load = new Promise<StreamCode>((res) => {
+        arrive = () => res(streamModule);
+      });
+      return { code: lateCode('the push stream', () => load), arrive };
+    }
+    const flush = () => new Promise<void>((r) => queueMicrotask(() => queueMicrotask(r)));
+
+    it('the tags are bound at once and only the latest bind opens a stream', async () => {
+      const late = loading();
+      const { push } = setup('android', false, SETTINGS, late.code);
+      const first = vi.fn();
+      const second = vi.fn();
+      push.bindTags(page('root'), ['tags1'], first);
+      push.bindTags(page('root'), ['tags2'], second);
+      expect(push.boundTags(page('root'))).toEqual(['tags2']);
+      expect(FakeStream.all).toEqual([]);
+      late.arrive();
+      await flush();
+      expect(FakeStream.all.map((s) => s.url)).toEqual([`/push/stream?tags=tags2${NAMED}`]);
+      FakeStream.all[0].onopen?.(new Event('open'));
+      FakeStream.all[0].send(notice);
+      expect(second).toHaveBeenCalledWith(true);
+      expect(first).not.toHaveBeenCalled();
+      expect(push.notices).toHaveLength(1);
+    });
+
+    it('a client closed before the code arrives opens no stream', async () => {
+      const late = loading();
+      const { push } = setup('android', false, SETTINGS, late.code);
+      push.bindTags(page('root'), ['tags1'], () => {});
+      push.close();
+      late.arrive();
+      await flush();
+      expect(FakeStream.all).toEqual([]);
+    });
+
+    it('a failed load reports the bind as failed, and the next bind tries again', async () => {
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+      let tries = 0;
+      const code = lateCode<StreamCode>('the push stream', () =>
+        ++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(streamModule),
+      );
+      const { push } = setup('android', false, SETTINGS, code);
+      const cb = vi.fn();
+      push.bindTags(page('root'), ['tags1'], cb);
+      await flush();
+      expect(cb.mock.calls).toEqual([[false]]);
+      expect(FakeStream.all).toEqual([]);
+      push.bindTags(page('root'), ['tags1'], () => {});
+      await flush();
+      expect(FakeStream.all).toHaveLength(1);
+      quiet.mockRestore();
     });
   });
 

@@ -7,7 +7,12 @@
 import appConfig from '../app/config.json';
 import type { ArrivedNotice, SystemType } from '../app/script/platform';
 import type { AppEvents, PageRef } from './events';
+import { type LateUse, lateCode } from './platform/late';
 import { intoRealm, safeCall } from './realm';
+
+type StreamCode = typeof import('./pushStream');
+// The stream and the reading of its events load with the first bind that needs them.
+const streamCode = lateCode('the push stream', () => import('./pushStream'));
 
 /** A notice in the notification area; `extra` is the JSON text it came with. */
 export interface Notice {
@@ -70,14 +75,8 @@ export interface PushDeps {
   defer(fn: () => void): void;
   /** The notification area changed. */
   changed(): void;
-}
-
-/** The stream of the notices sent to these tags; the client names its application key and channel on it. */
-export function streamAddress(base: string, tags: string[], settings?: PushSettings): string {
-  let url = `${base.replace(/\/+$/, '')}/push/stream?tags=${tags.map(encodeURIComponent).join(',')}`;
-  if (settings?.appKey) url += `&appKey=${settings.appKey}`;
-  if (settings?.channel) url += `&channel=${encodeURIComponent(settings.channel)}`;
-  return url;
+  /** The code of the stream (default: loaded on first use). */
+  streamCode?: LateUse<StreamCode>;
 }
 
 export class PushService {
@@ -85,10 +84,13 @@ export class PushService {
   readonly notices: Notice[] = [];
   private bound: string[] = [];
   private stream: StreamLike | null = null;
-  private arrive = new Map<PageRef, Array<(n: ArrivedNotice) => void>>();
+  /** Counts binds and closes: a stream whose code arrives after a later one is not opened. */
+  private generation = 0;
+  /** The onArrive listeners of each page (the stream's code calls them). */
+  readonly arrive = new Map<PageRef, Array<(n: ArrivedNotice) => void>>();
   readonly settings: PushSettings;
 
-  constructor(private deps: PushDeps) {
+  constructor(readonly deps: PushDeps) {
     this.settings = deps.settings ?? pushSettings(appConfig);
   }
 
@@ -108,8 +110,7 @@ export class PushService {
   bindTags(page: PageRef, tags: string[], cb: (ok: boolean) => void): void {
     const list = Array.from(tags ?? [], (t) => String(t));
     this.log.push({ op: 'bindTags', args: list });
-    this.stream?.close();
-    this.stream = null;
+    this.close();
     this.bound = list;
     let answered = false;
     const answer = (ok: boolean) => {
@@ -122,13 +123,20 @@ export class PushService {
       this.deps.defer(() => answer(ok));
       return;
     }
-    const s = this.deps.openStream(streamAddress(this.deps.base, list, this.settings));
-    this.stream = s;
-    s.onopen = () => answer(true);
-    s.onerror = () => answer(false); // the stream keeps trying to reconnect by itself
-    s.onmessage = (e) => {
-      if (this.stream === s) this.receive(String(e.data));
-    };
+    const gen = ++this.generation;
+    (this.deps.streamCode ?? streamCode)(
+      (code) => {
+        if (gen === this.generation) this.stream = code.connect(this, list, answer);
+      },
+      () => {
+        if (gen === this.generation) answer(false);
+      },
+    );
+  }
+
+  /** Whether this is the stream bound now. */
+  streamIs(s: StreamLike): boolean {
+    return this.stream === s;
   }
 
   /** The tags bound now, as a list of the asking page's realm. */
@@ -143,37 +151,6 @@ export class PushService {
 
   record(op: 'onPause' | 'onResume'): void {
     this.log.push({ op });
-  }
-
-  /** One event of the stream: its data is JSON {title, content, extra}. */
-  receive(data: string): void {
-    let raw: any;
-    try {
-      raw = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (!raw || typeof raw !== 'object') return;
-    const extra = raw.extra;
-    const notice: Notice = {
-      title: String(raw.title ?? ''),
-      content: String(raw.content ?? ''),
-      extra: typeof extra === 'string' ? extra : extra === undefined ? '' : JSON.stringify(extra),
-      at: Date.now(),
-    };
-    this.log.push({ op: 'arrive', args: { title: notice.title, content: notice.content, extra: notice.extra } });
-    this.notices.push(notice);
-    this.deps.changed();
-    if (this.deps.systemType() === 'ios') {
-      const payload: ArrivedNotice = { title: notice.title, content: notice.content, extra: notice.extra };
-      for (const [page, cbs] of [...this.arrive]) {
-        if (!page.live()) {
-          this.arrive.delete(page);
-          continue;
-        }
-        for (const cb of cbs) safeCall(cb, intoRealm(page.win, payload));
-      }
-    }
   }
 
   /** The user taps a notice of the notification area (default: the newest); it leaves the area. */
@@ -201,6 +178,7 @@ export class PushService {
   }
 
   close(): void {
+    this.generation++;
     this.stream?.close();
     this.stream = null;
   }
