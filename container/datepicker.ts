@@ -21,8 +21,6 @@ const COLUMNS: Record<Preset, Col[]> = {
   datetime: ['y', 'm', 'd', 'h', 'mi'],
 };
 
-export const SUFFIX: Record<Col, string> = { y: '年', m: '月', d: '日', h: '时', mi: '分' };
-
 export function columnsOf(preset: Preset): Col[] {
   return COLUMNS[preset] ?? COLUMNS.date;
 }
@@ -77,22 +75,6 @@ export function formatPick(preset: Preset, p: Parts, dateFormat?: string): strin
     t.startsWith('y') ? String(p.y) : t === 'mm' ? two(p.m) : two(p.d),
   );
   return preset === 'datetime' ? `${date} ${two(p.h)}:${two(p.mi)}` : date;
-}
-
-export function wheelValues(col: Col, p: Parts, range: [number, number]): number[] {
-  const seq = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
-  switch (col) {
-    case 'y':
-      return seq(range[0], range[1]);
-    case 'm':
-      return seq(1, 12);
-    case 'd':
-      return seq(1, daysIn(p.y, p.m));
-    case 'h':
-      return seq(0, 23);
-    case 'mi':
-      return seq(0, 59);
-  }
 }
 
 export interface DatePickerInfo {

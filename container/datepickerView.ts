@@ -1,7 +1,26 @@
 // The date picker's drawing: the wheels, the value line and the buttons, in
 // the modal layer of the top document. Loaded with the first picker shown.
 import { html, render } from 'lit-html';
-import { type Col, columnsOf, type DatePicker, formatPick, SUFFIX, two, wheelValues } from './datepicker';
+import { type Col, columnsOf, type DatePicker, daysIn, formatPick, type Parts, two } from './datepicker';
+
+const SUFFIX: Record<Col, string> = { y: '年', m: '月', d: '日', h: '时', mi: '分' };
+
+/** The values a wheel offers: the year range, 1-12, the month's days, 0-23, 0-59. */
+export function wheelValues(col: Col, p: Parts, range: [number, number]): number[] {
+  const seq = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+  switch (col) {
+    case 'y':
+      return seq(range[0], range[1]);
+    case 'm':
+      return seq(1, 12);
+    case 'd':
+      return seq(1, daysIn(p.y, p.m));
+    case 'h':
+      return seq(0, 23);
+    case 'mi':
+      return seq(0, 59);
+  }
+}
 
 const ITEM_PX = 40;
 

@@ -3,7 +3,16 @@
 // reverse geocoding works, the Wi-Fi it is on, and what the camera or album
 // answers next.
 import { html, type TemplateResult } from 'lit-html';
-import { type GeocodeMode, OFFICE_BSSID, PLACE_PRESETS, type QueuedPicture, type Sensors } from './sensors';
+import type { GeoPoint } from '../app/script/platform';
+import { type GeocodeMode, OFFICE_BSSID, OFFICE_POINT, type QueuedPicture, type Sensors } from './sensors';
+
+/** Places the panel offers, besides typing a point. */
+export const PLACE_PRESETS: readonly { name: string; point: GeoPoint }[] = [
+  { name: '办公室', point: OFFICE_POINT },
+  { name: '办公室外约500米', point: { longitude: 120.134, latitude: 30.28 } },
+  { name: '滨江客户处', point: { longitude: 120.21, latitude: 30.208 } },
+  { name: '远离所有地点', point: { longitude: 116.0, latitude: 40.5 } },
+];
 
 const value = (e: Event) => (e.target as HTMLInputElement | HTMLSelectElement).value;
 

@@ -15,14 +15,6 @@ export const OFFICE_POINT: GeoPoint = { longitude: 120.13, latitude: 30.277 };
 export const OFFICE_BSSID = 'a4:56:02:3b:7c:10';
 export const DEVICE_IP = '192.168.31.24';
 
-/** Places the panel offers, besides typing a point. */
-export const PLACE_PRESETS: readonly { name: string; point: GeoPoint }[] = [
-  { name: '办公室', point: OFFICE_POINT },
-  { name: '办公室外约500米', point: { longitude: 120.134, latitude: 30.28 } },
-  { name: '滨江客户处', point: { longitude: 120.21, latitude: 30.208 } },
-  { name: '远离所有地点', point: { longitude: 116.0, latitude: 40.5 } },
-];
-
 /** on: the gazetteer answers; off: no geocoding service; noParts: answers without address parts. */
 export type GeocodeMode = 'on' | 'off' | 'noParts';
 /** Where a fix comes from: the simulated point, or the browser's own geolocation. */
