@@ -80,6 +80,26 @@ function ownDocuments(): Plugin {
   };
 }
 
+/**
+ * The container's document is first drawn once its script has run (the start
+ * window's page meanwhile loading), rather than drawn, then drawn again.
+ */
+function drawAfterContainer(): Plugin {
+  return {
+    name: 'hr-draw-after-container',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (basename(ctx.filename) !== 'index.html') return html;
+        const tag = /<script type="module" crossorigin src="\/assets\/container-/;
+        if (!tag.test(html)) throw new Error("index.html's container script was not found");
+        return html.replace(tag, (t) => t.replace('<script type="module"', '<script type="module" blocking="render"'));
+      },
+    },
+  };
+}
+
 /** The generic page's loader chunk (the "page" entry). */
 const isPageLoader = (chunkFile: string): boolean => /^page-[^/]*\.js$/.test(basename(chunkFile));
 /**
@@ -96,7 +116,7 @@ export default defineConfig({
   root: '.',
   base: BASE,
   publicDir: 'public',
-  plugins: [carouselChunkName(), startWindow(), ownDocuments()],
+  plugins: [carouselChunkName(), startWindow(), ownDocuments(), drawAfterContainer()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
