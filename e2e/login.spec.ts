@@ -1,7 +1,7 @@
 // Start-up, login, registration and password reset, through the container
 // and the stand-in services.
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Services, test, typeEmployeeLogin, win, windowNames } from './fixtures';
+import { expect, openApp, test, typeEmployeeLogin, win, windowNames } from './fixtures';
 
 const TILES_ALL = ['考勤', '薪资单', '我的消息', '绩效考核', '培训管理', '通讯录', '公司制度', '公司公告', '文件夹'];
 
@@ -58,10 +58,6 @@ async function passwordsInStore(page: Page): Promise<string[]> {
   return found;
 }
 
-async function loggedRequests(services: Services, path: string, service: 'HRS' | 'HRMS') {
-  return (await services.log()).filter((r) => r.path === path && r.service === service);
-}
-
 test.describe('employee', () => {
   test('logs in by typing and lands on the home with the tiles the home-page setting enables', async ({
     page,
@@ -74,7 +70,7 @@ test.describe('employee', () => {
     await expect(win(page, 'index').locator('#titleText')).toHaveText('张三');
     expect(await topWindow(page)).toMatchObject({ name: 'index', url: 'screens/index' });
     expect(await windowNames(page)).toContain('login');
-    const staffLogins = await loggedRequests(services, '/api/staff/login', 'HRS');
+    const staffLogins = await services.requestsTo('/api/staff/login', 'HRS');
     expect(staffLogins.at(-1)?.fields.type).toBe('2');
     await expect.poll(() => page.evaluate(() => (window as any).device.pushTags())).toEqual(['tags1']);
     await expect.poll(async () => (await store(page)).curStaffMessageSetting).toBeTruthy();
@@ -109,8 +105,8 @@ test.describe('employee', () => {
     const names = await windowNames(page);
     expect(names).not.toContain('login');
     expect(names.at(-1)).toBe('index');
-    const hrms = await loggedRequests(services, '/api/staff/login', 'HRMS');
-    const hrs = await loggedRequests(services, '/api/staff/login', 'HRS');
+    const hrms = await services.requestsTo('/api/staff/login', 'HRMS');
+    const hrs = await services.requestsTo('/api/staff/login', 'HRS');
     expect(hrms.map((r) => r.fields.type)).toEqual(['1']);
     expect(hrs.map((r) => r.fields.type)).toEqual(['1']);
     expect(hrms[0]?.fields).toMatchObject({ company: '演示科技', username: '13800000001', password: '123456' });
@@ -196,7 +192,7 @@ test.describe('job seeker', () => {
     await expect
       .poll(async () => (await windows(page)).find((w) => w.name === 'login')?.url)
       .toBe('screens/recruit/resume');
-    const logins = await loggedRequests(services, '/api/account/accountLogin', 'HRMS');
+    const logins = await services.requestsTo('/api/account/accountLogin', 'HRMS');
     expect(logins.at(-1)?.fields).toMatchObject({ mobile, password: 'second-pw', type: '1' });
     expect(await passwordsInStore(page)).toEqual([]);
   });
@@ -212,7 +208,7 @@ test.describe('job seeker', () => {
     await expect
       .poll(async () => (await windows(page)).find((w) => w.name === 'login')?.url)
       .toBe('screens/recruit/recruitList');
-    const logins = await loggedRequests(services, '/api/account/accountLogin', 'HRMS');
+    const logins = await services.requestsTo('/api/account/accountLogin', 'HRMS');
     expect(logins.map((r) => r.fields.type)).toEqual(['2']);
     expect(await page.evaluate(() => (window as any).device.pushTags())).toEqual([]);
   });

@@ -48,7 +48,7 @@ test('a request signed from the page’s snapshot is accepted', async ({ page, s
   expect(r.reply).toEqual(expect.objectContaining({ isPrompt: expect.any(Number), isWorkDay: expect.any(Number) }));
   expect(r.reply).not.toHaveProperty('success');
 
-  const sent = (await services.log()).filter((l) => l.path === SETTING);
+  const sent = await services.requestsTo(SETTING);
   expect(sent).toHaveLength(1);
   expect(sent[0]!.method).toBe('POST');
   expect(sent[0]!.fields).toEqual({
