@@ -1,6 +1,7 @@
 // The shell every page loads: the page-load snapshot of the login state, the
 // window and store functions of `$common`, the prompt and confirm layers, the
 // shared tap handling and the back-key exit.
+import type { Id } from './api/endpoint';
 import { FADE_MS, fadeIn, fadeOut } from './fade';
 import { open } from './pages';
 import type { OpenWinOptions, PageParam } from './platform';
@@ -44,6 +45,11 @@ Object.defineProperty(snapshot, 'curCompanyId', {
   },
   enumerable: false,
 });
+
+/** The logged-in staff member's id, from the page's snapshot ('' when there is none). */
+export function curStaffId(): Id {
+  return (snapshot.curStaff?.id as Id | undefined) ?? '';
+}
 
 /** Read the login-state keys from the store into `snapshot` (called once by the page loader). */
 export function takeSnapshot(): void {

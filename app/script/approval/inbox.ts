@@ -9,7 +9,7 @@ import type { ApprovalListRow } from '../api/approvalCalls';
 import type { Id } from '../api/endpoint';
 import { getTrainHomeApprovals } from '../api/trainApply';
 import { listRows, REFRESH_HEADER } from '../apply/lists';
-import { snapshot } from '../common';
+import { curStaffId } from '../common';
 import { EMPTY_TEXT } from '../emptyState';
 import { startTileHome } from '../homeTiles';
 import { listWindow } from '../listWindow';
@@ -95,13 +95,11 @@ function rowsFrame(o: RowsFrame): void {
   }
 }
 
-const staffId = (): Id => (snapshot.curStaff?.id as Id | undefined) ?? '';
-
 /** A kind's list frame: the tab bar heads the rows; a row opens the detail with the selected tab. */
 export function startInboxFrame(folder: ApprovalFolder): void {
   const kind = APPROVAL_KINDS[folder];
   let tab: AppealStatus = 1;
-  const me = staffId();
+  const me = curStaffId();
   rowsFrame({
     kind,
     head: (restart) =>
@@ -122,7 +120,7 @@ export function startInboxFrame(folder: ApprovalFolder): void {
 
 /** The training home's approvals list: no tabs, no `appealStatus`; a row opens the training home's detail. */
 export function startTrainHomeApprovalList(): void {
-  const me = staffId();
+  const me = curStaffId();
   rowsFrame({
     kind: APPROVAL_KINDS.train,
     call: (curIndex, c) => getTrainHomeApprovals({ staffId: me, curIndex }, c),

@@ -13,7 +13,7 @@ import tile4 from '../../image/paper_tile4.svg';
 import tile5 from '../../image/paper_tile5.svg';
 import type { Id } from '../api/endpoint';
 import { getPaperFiles, newFolder, type PaperFile, type PaperFolder, type PaperFolderPage } from '../api/paperFile';
-import { $common, openPrompt, pageParam, snapshot } from '../common';
+import { $common, curStaffId, openPrompt, pageParam } from '../common';
 import { EMPTY_TEXT, emptyState } from '../emptyState';
 import { fileTest } from '../fileTest';
 import { type FileCategory, open, openFrame } from '../pages';
@@ -69,8 +69,6 @@ export function countsLine(f: PaperFolder): string {
 export function uploadName(path: string): string {
   return path.slice(path.lastIndexOf('\\') + 1);
 }
-
-const staffId = (): Id => (snapshot.curStaff?.id as Id | undefined) ?? '';
 
 // ---- the category screen ---------------------------------------------------------
 
@@ -147,7 +145,7 @@ export function startPaperFileList(): void {
     }
     showLayer(false);
     newFolder(
-      { staffId: staffId(), type, name, parentId: storedFolder() },
+      { staffId: curStaffId(), type, name, parentId: storedFolder() },
       {
         success: (reply) => {
           if (exactlyOne(reply)) open('paperFileList', { type });
@@ -168,7 +166,7 @@ export function startPaperFileList(): void {
         {
           file: chosen.file,
           fileName: uploadName(chosen.name),
-          staffId: staffId(),
+          staffId: curStaffId(),
           type,
           folderId: storedFolder(),
           size: chosen.size,
@@ -236,7 +234,7 @@ export function startPaperFileList2(): void {
     const asked = ++generation;
     const folder = storedFolder();
     getPaperFiles(
-      { staffId: staffId(), curIndex: 0, parentId: folder === '' ? -1 : folder, type },
+      { staffId: curStaffId(), curIndex: 0, parentId: folder === '' ? -1 : folder, type },
       {
         success: (reply) => {
           if (asked !== generation) return;

@@ -15,7 +15,7 @@ import {
 } from '../api/360';
 import type { Id } from '../api/endpoint';
 import { addkpiReQuotaResult, getEvaObjByObjIdInApi, getkpiResultByQuota, submitKpiEva } from '../api/kpi';
-import { openPrompt, pageParam, snapshot } from '../common';
+import { curStaffId, openPrompt, pageParam } from '../common';
 import { open, type QuotaIndexData, type QuotaList } from '../pages';
 import { renderSkeleton } from '../skeleton';
 import { exactlyOne, isRecord, text } from '../values';
@@ -61,7 +61,6 @@ interface ChecklistKind {
   params: { index: string; list: string; obj: string };
 }
 
-const staffId = (): Id => snapshot.curStaff?.id ?? '';
 const period = (r: Record<string, unknown>, joiner: string) =>
   `${text(r['startTimeStr'])}${joiner}${text(r['endTimeStr'])}`;
 
@@ -74,7 +73,7 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
     submitBeforeLoad: true,
     load(objId, show) {
       getEvaObjByObjIdInApi(
-        { staffId: staffId(), objId },
+        { staffId: curStaffId(), objId },
         {
           success(reply) {
             const c = parseChecklist(reply);
@@ -90,7 +89,7 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
         },
       );
     },
-    submit: (kpiObjId, done) => submitKpiEva({ staffId: staffId(), kpiObjId }, { success: done }),
+    submit: (kpiObjId, done) => submitKpiEva({ staffId: curStaffId(), kpiObjId }, { success: done }),
     submitted: () => open('kpi'),
     openScoring: (kpiReQuotaIndexData, kpiReQuotaList, kpiObjId) =>
       open('kpiQuotaDetail', { kpiReQuotaIndexData, kpiReQuotaList, kpiObjId }),
@@ -100,9 +99,9 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
         viewed ? { kpiObjId, kpiReQuotaIndexData: viewed.index, kpiReQuotaList: viewed.list } : { kpiObjId },
       ),
     result: (kpiObjId, kpiReQuotaId, done) =>
-      getkpiResultByQuota({ staffId: staffId(), kpiObjId, kpiReQuotaId }, { success: done }),
+      getkpiResultByQuota({ staffId: curStaffId(), kpiObjId, kpiReQuotaId }, { success: done }),
     save: (kpiObjId, kpiReQuotaId, score, comment, done) =>
-      addkpiReQuotaResult({ staffId: staffId(), score, comment, kpiReQuotaId, kpiObjId }, { success: done }),
+      addkpiReQuotaResult({ staffId: curStaffId(), score, comment, kpiReQuotaId, kpiObjId }, { success: done }),
     params: { index: 'kpiReQuotaIndexData', list: 'kpiReQuotaList', obj: 'kpiObjId' },
   },
   '360': {
@@ -110,7 +109,7 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
     submitBeforeLoad: false,
     load(a360ObjId, show) {
       get360ObjDetail(
-        { staffId: staffId(), a360ObjId },
+        { staffId: curStaffId(), a360ObjId },
         {
           success(reply) {
             if (!isRecord(reply) || reply['success'] === false) return;
@@ -124,7 +123,7 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
             ];
             show({ head, items: [], open: false });
             get360ObjQuotaList(
-              { staffId: staffId(), ...ids, a360ObjId },
+              { staffId: curStaffId(), ...ids, a360ObjId },
               {
                 success(items) {
                   const list = Array.isArray(items) ? items : [];
@@ -139,7 +138,7 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
     },
     submit(a360ObjId, done) {
       const ids = evaluation.get(text(a360ObjId));
-      if (ids) submitA360ReQuotaResult({ staffId: staffId(), ...ids, a360ObjId }, { success: done });
+      if (ids) submitA360ReQuotaResult({ staffId: curStaffId(), ...ids, a360ObjId }, { success: done });
     },
     submitted: () => open('360List', { confirm: '提交成功' }),
     openScoring: (a360ReQuotaIndexData, a360ReQuotaList, a360ObjId) =>
@@ -150,9 +149,9 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
         viewed ? { a360ObjId, a360ReQuotaIndexData: viewed.index, a360ReQuotaList: viewed.list } : { a360ObjId },
       ),
     result: (a360ObjId, a360ReQuotaId, done) =>
-      getA360ResultByQuota({ staffId: staffId(), a360ObjId, a360ReQuotaId }, { success: done }),
+      getA360ResultByQuota({ staffId: curStaffId(), a360ObjId, a360ReQuotaId }, { success: done }),
     save: (a360ObjId, a360ReQuotaId, score, comment, done) =>
-      addA360ReQuotaResult({ staffId: staffId(), score, comment, a360ReQuotaId, a360ObjId }, { success: done }),
+      addA360ReQuotaResult({ staffId: curStaffId(), score, comment, a360ReQuotaId, a360ObjId }, { success: done }),
     params: { index: 'a360ReQuotaIndexData', list: 'a360ReQuotaList', obj: 'a360ObjId' },
   },
 };

@@ -9,7 +9,7 @@ import okrIcon from '../../image/perf_tile_okr.svg';
 import { type A360Obj, getA360List } from '../api/360';
 import { getEvaObjList, getKpiAddQuotaList, type Kpi, type KpiObj } from '../api/kpi';
 import { showHomeCarousel } from '../carousel';
-import { snapshot } from '../common';
+import { curStaffId } from '../common';
 import { EMPTY_TEXT } from '../emptyState';
 import { listWindow } from '../listWindow';
 import { LIST_HEADER, type PageCall, type PagedList, pagedList } from '../pagedList';
@@ -87,8 +87,6 @@ export function perfRow(
 export const listPeriod = (r: { startTimeStr?: unknown; endTimeStr?: unknown }) =>
   `时间:${text(r.startTimeStr)}至${text(r.endTimeStr)}`;
 
-const staffId = () => snapshot.curStaff?.id ?? '';
-
 export function startKpiWindow(): void {
   tabbedWindow({
     title: 'KPI考核',
@@ -103,7 +101,7 @@ export function startKpiWindow(): void {
 export function startEvaKpiObj(): void {
   perfListFrame<KpiObj>({
     silent: true,
-    call: (curIndex, o) => getEvaObjList({ staffId: staffId(), curIndex }, o),
+    call: (curIndex, o) => getEvaObjList({ staffId: curStaffId(), curIndex }, o),
     row: (r) =>
       perfRow(
         { id: r.id, tap: () => open('showEvaQuotaList', { kpiObjId: r.id ?? '' }) },
@@ -117,7 +115,7 @@ export function startEvaKpiObj(): void {
 export function startAddKpiQuota(): void {
   perfListFrame<Kpi>({
     silent: true,
-    call: (curIndex, o) => getKpiAddQuotaList({ staffId: staffId(), curIndex }, o),
+    call: (curIndex, o) => getKpiAddQuotaList({ staffId: curStaffId(), curIndex }, o),
     row: (r) =>
       perfRow(
         { id: r.id, tap: () => open('showKpiInfo', { kpiId: r.id ?? '' }) },
@@ -134,7 +132,7 @@ export function start360ListWindow(): void {
 
 export function start360ListFrame(): void {
   perfListFrame<A360Obj>({
-    call: (curIndex, o) => getA360List({ staffId: staffId(), curIndex }, o),
+    call: (curIndex, o) => getA360List({ staffId: curStaffId(), curIndex }, o),
     row: (r) => {
       const line = a360ObjLine(r);
       return perfRow(

@@ -8,7 +8,7 @@ import wwcImg from '../../image/okr_wwc.svg';
 import ywcImg from '../../image/okr_ywc.svg';
 import type { Id } from '../api/endpoint';
 import { addOkr, getOKRList, getOkrObjDetail, type OkrObj, updateOkrObj } from '../api/okr';
-import { $common, openPrompt, pageParam, snapshot } from '../common';
+import { $common, curStaffId, openPrompt, pageParam } from '../common';
 import { attachDatePicker, pickerSettings } from '../date';
 import { submitter } from '../form';
 import { listWindow } from '../listWindow';
@@ -27,8 +27,6 @@ export const VERDICT_FAILED = '评价失败,请稍后重试';
 
 /** The list badge of a state; none for a code other than 1, 2 and 3. */
 export const OKR_BADGES: Readonly<Record<number, string>> = { 1: wpjImg, 2: ywcImg, 3: wwcImg };
-
-const staffId = (): Id => snapshot.curStaff?.id ?? '';
 
 export function startOkrListWindow(): void {
   listWindow({
@@ -51,7 +49,7 @@ function okrRow(r: OkrObj) {
 
 export function startOkrListFrame(): void {
   const list = perfListFrame<OkrObj>({
-    call: (curIndex, o) => getOKRList({ staffId: staffId(), curIndex }, o),
+    call: (curIndex, o) => getOKRList({ staffId: curStaffId(), curIndex }, o),
     row: okrRow,
   });
   storePoll(OKR_ADD, OKR_POLL_MS, () => list.reset());
@@ -65,7 +63,7 @@ export function startOkrDetail(): void {
     if (loaded === undefined || sending) return;
     sending = true;
     updateOkrObj(
-      { staffId: staffId(), okrId: loaded, status },
+      { staffId: curStaffId(), okrId: loaded, status },
       {
         success(reply) {
           sending = false;
@@ -105,7 +103,7 @@ export function startOkrDetail(): void {
     );
   draw({});
   getOkrObjDetail(
-    { staffId: staffId(), okrId },
+    { staffId: curStaffId(), okrId },
     {
       success(answer) {
         const reply: unknown = answer;
@@ -148,7 +146,7 @@ export function startAddOkr(): void {
     send: (v, o) =>
       addOkr(
         {
-          staffId: staffId(),
+          staffId: curStaffId(),
           name: v.name,
           objTime: v.objTime,
           staffIds: v.staffIds.join(','),

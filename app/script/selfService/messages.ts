@@ -14,7 +14,7 @@ import {
   submitEvaResult,
 } from '../api/interviewer';
 import { EMPTY_TEXT, REFRESH_HEADER } from '../apply/lists';
-import { openPopBody, openPrompt, pageParam, snapshot } from '../common';
+import { curStaffId, openPopBody, openPrompt, pageParam, snapshot } from '../common';
 import { type PagedList, pagedList } from '../pagedList';
 import { open, openFrame, openRegistered } from '../pages';
 import { richText } from '../sanitize';
@@ -28,8 +28,6 @@ export const CONFIRM_TEXT = '是否确认提交？';
 export const FEEDBACK_EMPTY_TEXT = '请输入面试安排反馈';
 /** Shown when the feedback was not taken (a failed call or a refusal). */
 export const FEEDBACK_FAILED_TEXT = '提交失败';
-
-const staffId = (): Id => (snapshot.curStaff?.id as Id | undefined) ?? '';
 
 /** The list window (`myMessage`, or `interviewerNoticeList` after a feedback). */
 export function startMessagesWindow(): void {
@@ -80,7 +78,7 @@ export function startMessagesFrame(today: () => Date = () => new Date()): PagedL
   return pagedList<MessageEntry>({
     root: sk.content,
     scroller: sk.content,
-    call: (curIndex, o) => getInterviewerNoticeList({ staffId: staffId(), curIndex }, o),
+    call: (curIndex, o) => getInterviewerNoticeList({ staffId: curStaffId(), curIndex }, o),
     entries: (reply) => messageEntries(reply, today()),
     advances: (reply) => isRecord(reply) && hasNotices(reply as MessagesPage),
     row: (e) =>
@@ -163,7 +161,7 @@ export function startInterviewNotice(): void {
 
   draw();
   getInterviewerNoticeDtail(
-    { staffId: staffId(), interviewerId },
+    { staffId: curStaffId(), interviewerId },
     {
       success(reply) {
         if (name) greeting = `${name}：`;
@@ -212,7 +210,7 @@ export function startGreeting(kind: GreetingKindWindow): void {
   if (p.status === 'push') {
     draw('', '');
     getPushSetting(
-      { status: g.status, staffId: staffId() },
+      { status: g.status, staffId: curStaffId() },
       {
         success(reply) {
           if (!isRecord(reply) || !isRecord(reply.pushSetting)) return;

@@ -9,7 +9,7 @@ import { getHelpInfo, getHelpList, type HelpRow } from '../api/help';
 import { checkPwd, getStaff, updatePwd } from '../api/personalCenter';
 import { deviceReadings } from '../attendance/device';
 import { GEOCODE_FAILED_TEXT, joinAddress, NO_FIX_TEXT } from '../attendance/refresher';
-import { $common, logoutVideoCall, openPrompt, pageParam, snapshot } from '../common';
+import { $common, curStaffId, logoutVideoCall, openPrompt, pageParam, snapshot } from '../common';
 import { firstFailure } from '../form';
 import { open } from '../pages';
 import { platform } from '../platform';
@@ -43,7 +43,6 @@ export const PRODUCT_NAME = 'Tandrel';
 /** The push tag that reaches no employee. */
 export const PLAIN_TAG = 'tags';
 
-const staffId = (): Id => (snapshot.curStaff?.id as Id | undefined) ?? '';
 const YES_NO: [string, string] = ['确定', '取消'];
 
 /** The coordinates line of the position panel. */
@@ -137,7 +136,7 @@ export function startPersonalCenter(): void {
   draw();
 
   getStaff(
-    { staffId: staffId() },
+    { staffId: curStaffId() },
     {
       success(reply) {
         if (!isRecord(reply) || !isRecord(reply.staff)) return;
@@ -191,7 +190,7 @@ export function startUpdatePwd(): void {
 
   const change = (v: PasswordForm) =>
     updatePwd(
-      { staffId: staffId(), password: v.repeated, oldPassword: v.oldPassword },
+      { staffId: curStaffId(), password: v.repeated, oldPassword: v.oldPassword },
       {
         success(reply) {
           busy = false;
@@ -223,7 +222,7 @@ export function startUpdatePwd(): void {
     }
     busy = true;
     checkPwd(
-      { staffId: staffId(), password: v.oldPassword },
+      { staffId: curStaffId(), password: v.oldPassword },
       {
         success(reply) {
           const outcome = checkPwdOutcome(reply);
