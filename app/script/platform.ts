@@ -9,6 +9,7 @@
  * Values handed to callbacks are plain JSON-like data created in the calling
  * page's own realm.
  */
+import type { AddressParts } from '../../wire/geo';
 
 export type SystemType = 'android' | 'ios';
 
@@ -315,13 +316,7 @@ export interface PositionModule {
 }
 
 /** The five parts of an address, as reverse geocoding gives them. */
-export interface AddressParts {
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  streetNumber: string;
-}
+export type { AddressParts };
 
 /**
  * The answer of reverse geocoding: `ok` false when the request cannot be made

@@ -4,14 +4,7 @@
 // without parts when none is that near. Points are in the same coordinate
 // system as the attendance conditions' sign places.
 import type { FastifyInstance } from 'fastify';
-
-export interface AddressParts {
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  streetNumber: string;
-}
+import type { AddressParts } from '../../wire/geo.ts';
 
 export interface GazetteerPlace extends AddressParts {
   longitude: number;
