@@ -14,7 +14,7 @@ import { DatePicker } from './datepicker';
 import { Dialogs } from './dialogs';
 import { AppEvents } from './events';
 import { FrontLayers } from './layers';
-import { genericPageAddress, pageAddress, resolvePagePath } from './paths';
+import { genericPageAddress, genericPageDocument, pageAddress, resolvePagePath } from './paths';
 import { platformFor } from './platform/index';
 import { PushService, VideoCallService } from './push';
 import { jsonCopy, safeCall } from './realm';
@@ -28,7 +28,7 @@ export const CLOSE_MS = 150;
 
 /** The address of a generic page document loaded ahead of need, before it has a page. */
 function spareAddress(base: string): string {
-  return `${genericPageAddress('', base).replace(/\?.*$/, '')}?${SPARE_QUERY}=1`;
+  return `${genericPageDocument(base)}?${SPARE_QUERY}=1`;
 }
 /**
  * How long after a window's page is ready the next spare window may load: soon
@@ -121,6 +121,8 @@ export class Host {
   private instantClose = false;
   /** Documents on their way out (their window or frame is loading a new page). */
   private retired = new WeakSet<Document>();
+  /** The start page's window the build wrote into the container's document, until the start takes it. */
+  private startBox: HTMLElement | null;
   private spare: Spare | null = null;
   private spareQueued = false;
   /** The page path a page asked to prepare (`prepareWin`), until a window opens. */
@@ -131,6 +133,7 @@ export class Host {
     this.screen = stage.querySelector<HTMLElement>('[data-screen]')!;
     this.launch = stage.querySelector<HTMLElement>('[data-launch]');
     this.closedView = stage.querySelector<HTMLElement>('[data-closed]')!;
+    this.startBox = this.screen.querySelector<HTMLElement>(':scope > [data-start-box]');
     this.dialogs = new Dialogs(stage.querySelector('[data-dialogs]')!, stage.querySelector('[data-toast]')!);
     this.datePicker = new DatePicker(stage.querySelector('[data-datepicker]')!);
     const defer = (fn: () => void) => setTimeout(fn, 0);
@@ -312,8 +315,9 @@ export class Host {
    * other is dropped.
    */
   private takeStartWindow(path: string): { box: HTMLElement; el: HTMLIFrameElement; loaded: boolean } | null {
-    const box = this.screen.querySelector<HTMLElement>(':scope > [data-start-box]');
+    const box = this.startBox;
     if (!box) return null;
+    this.startBox = null;
     delete box.dataset.startBox;
     const el = box.querySelector('iframe');
     if (!el || el.getAttribute('src') !== pageAddress(path, this.o.base)) {

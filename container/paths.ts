@@ -42,8 +42,13 @@ export function pageAddress(pagePath: string, base = '/'): string {
     : genericPageAddress(pagePath, base);
 }
 
+/** The address of the generic page document, before its query. */
+export function genericPageDocument(base = '/'): string {
+  return `${root(base)}app/page.html`;
+}
+
 /** The address of the generic page document showing `pagePath` (any page path). */
 export function genericPageAddress(pagePath: string, base = '/'): string {
   const p = encodeURIComponent(pagePath).replace(/%2F/gi, '/');
-  return `${root(base)}app/page.html?p=${p}`;
+  return `${genericPageDocument(base)}?p=${p}`;
 }

@@ -138,13 +138,21 @@ test('a closing window takes no taps while it slides out: they reach the window 
   expect(hit).toEqual({ win: 'under', stillThere: true });
 });
 
+/** The spare window's document, and a wait until it has loaded. */
+function spareOf(page: Page) {
+  const spare = page.locator('.hr-spare iframe');
+  const loaded = () =>
+    expect
+      .poll(() => spare.evaluate((f: HTMLIFrameElement) => f.contentDocument?.readyState).catch(() => null))
+      .toBe('complete');
+  return { spare, loaded };
+}
+
 test('a window taking the document loaded ahead starts as a page loaded afresh would', async ({ page }) => {
   // The spare window has loaded while the login screen was idle.
-  const spare = page.locator('.hr-spare iframe');
+  const { spare, loaded } = spareOf(page);
   await expect(spare).toHaveCount(1);
-  await expect
-    .poll(() => spare.evaluate((f: HTMLIFrameElement) => f.contentDocument?.readyState).catch(() => null))
-    .toBe('complete');
+  await loaded();
   const historyBefore = await page.evaluate(() => history.length);
   // Stored after the spare loaded: the page's snapshot is taken when it starts.
   await inPage(page, 'root', (p) => p.store.set('curStaff', { id: 7, name: '赵六' }));
@@ -190,11 +198,7 @@ test('a window taking the document loaded ahead starts as a page loaded afresh w
 test('a window prepared ahead opens on the spare that loaded its page; no other window takes that spare', async ({
   page,
 }) => {
-  const spare = page.locator('.hr-spare iframe');
-  const spareLoaded = () =>
-    expect
-      .poll(() => spare.evaluate((f: HTMLIFrameElement) => f.contentDocument?.readyState).catch(() => null))
-      .toBe('complete');
+  const { spare, loaded: spareLoaded } = spareOf(page);
   const spareHas = (name: string) =>
     spare.evaluate(
       (f: HTMLIFrameElement, n) =>

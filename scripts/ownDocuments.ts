@@ -16,5 +16,5 @@ export function ownDocument(pageHtml: string, pagePath: string): string {
     `import * as screen from ${JSON.stringify(`/app/${pagePath}.ts`)};` +
     `startOwnPage(${JSON.stringify(pagePath)}, () => Promise.resolve(screen));</script>`;
   // Addresses taken from the app's folder stay right in a document of a deeper folder.
-  return pageHtml.replaceAll('="./', '="/app/').replace(GENERIC_LOADER.replace('="./', '="/app/'), start);
+  return pageHtml.replace(GENERIC_LOADER, start).replaceAll('="./', '="/app/');
 }

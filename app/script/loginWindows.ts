@@ -1,5 +1,5 @@
 // The windows the login roads end in, opened by name (the job seeker's
-// screens open in the window \`login\`). Apart from the roads themselves, so
+// screens open in the window `login`). Apart from the roads themselves, so
 // that a screen can open them without loading the roads' service calls.
 import { type BareWindowKey, open, prepare } from './pages';
 
