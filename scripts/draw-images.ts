@@ -138,12 +138,41 @@ const pictures: Picture[] = [
 
 /**
  * Pictures drawn as SVG and shipped as PNG: the footer tabs' icons, which every
- * page with a footer shows (a browser parses each SVG picture as a document of
- * its own, a PNG is decoded off the page's main thread). 26 px shown, drawn at
- * three times that.
+ * page with a footer shows, the launch image, the spinner of the page skeleton
+ * and the gear of the device panel's button. A browser parses each SVG picture
+ * as a document of its own, on the page's main thread, shown or not; a PNG is
+ * decoded off it. The icons are drawn at three times their 26 px, the launch
+ * image at twice the phone's screen (as JPEG), the spinner (turned by the
+ * skeleton's style) and the gear at three times their size.
  */
-const RASTERIZED = [1, 2, 3, 4, 5, 6, 7].flatMap((i) => [`footer_tab${i}`, `footer_tab${i}_active`]);
-const RASTER_SIZE = 78;
+interface Rasterized {
+  svg: string;
+  png: string;
+  w: number;
+  h: number;
+  /** Shipped as JPEG (a gradient is ten times smaller so). */
+  jpeg?: boolean;
+}
+const CONTAINER_ASSETS = resolve(import.meta.dirname, '../container/assets');
+const RASTERIZED: Rasterized[] = [
+  ...[1, 2, 3, 4, 5, 6, 7].flatMap((i) =>
+    [`footer_tab${i}`, `footer_tab${i}_active`].map((name) => ({
+      svg: resolve(OUT, `${name}.svg`),
+      png: resolve(OUT, `${name}.png`),
+      w: 78,
+      h: 78,
+    })),
+  ),
+  {
+    svg: resolve(CONTAINER_ASSETS, 'launch.svg'),
+    png: resolve(CONTAINER_ASSETS, 'launch.jpg'),
+    w: 750,
+    h: 1334,
+    jpeg: true,
+  },
+  { svg: resolve(OUT, 'loading.svg'), png: resolve(OUT, 'spinner.png'), w: 120, h: 120 },
+  { svg: resolve(CONTAINER_ASSETS, 'gear.svg'), png: resolve(CONTAINER_ASSETS, 'gear.png'), w: 54, h: 54 },
+];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
@@ -165,23 +194,23 @@ try {
     writeFileSync(resolve(OUT, p.file), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
     console.log(p.file);
   }
-  for (const name of RASTERIZED) {
-    const svg = readFileSync(resolve(OUT, `${name}.svg`), 'utf8');
+  for (const r of RASTERIZED) {
+    const svg = readFileSync(r.svg, 'utf8');
     const dataUrl: string = await page.evaluate(
-      async ({ svg, size }) => {
+      async ({ svg, w, h, jpeg }) => {
         const img = new Image();
         img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
         await img.decode();
         const canvas = document.createElement('canvas');
-        canvas.width = size;
-        canvas.height = size;
-        canvas.getContext('2d')!.drawImage(img, 0, 0, size, size);
-        return canvas.toDataURL('image/png');
+        canvas.width = w;
+        canvas.height = h;
+        canvas.getContext('2d')!.drawImage(img, 0, 0, w, h);
+        return jpeg ? canvas.toDataURL('image/jpeg', 0.85) : canvas.toDataURL('image/png');
       },
-      { svg, size: RASTER_SIZE },
+      { svg, w: r.w, h: r.h, jpeg: r.jpeg ?? false },
     );
-    writeFileSync(resolve(OUT, `${name}.png`), Buffer.from(dataUrl.split(',')[1]!, 'base64'));
-    console.log(`${name}.png`);
+    writeFileSync(r.png, Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+    console.log(r.png);
   }
 } finally {
   await browser.close();

@@ -179,6 +179,8 @@ describe('the layers reported to the platform', () => {
     renderSkeleton({ title: 't' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     showSpinner({ blocking: false });
+    // Not measured before the frame, by the shell or by its watch on the layers.
+    await vi.advanceTimersByTimeAsync(1);
     expect(fake.pageLayers).toEqual([]);
     await vi.advanceTimersToNextFrame();
     expect(fake.pageLayers).toEqual([{ rects: [box], blocksTaps: true }]);
@@ -205,12 +207,18 @@ describe('the layers reported to the platform', () => {
   it('the prompt: shown until its fade-out ends, taking no taps but its own', async () => {
     renderSkeleton({ title: 't' });
     vi.useFakeTimers();
+    const start = Date.now();
     openPrompt('提交成功');
-    await vi.advanceTimersByTimeAsync(0);
+    // Reported with the frame that first shows it, not measured at once.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.pageLayers).toEqual([]);
+    await vi.advanceTimersToNextFrame();
     expect(last()).toEqual({ rects: [box], blocksTaps: false });
-    await vi.advanceTimersByTimeAsync(PROMPT_MS + FADE_MS - 1);
+    await vi.advanceTimersByTimeAsync(PROMPT_MS + FADE_MS - 1 - Date.now() + start);
+    await vi.advanceTimersToNextFrame();
     expect(last()).toEqual({ rects: [box], blocksTaps: false });
     await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersToNextFrame();
     expect(last()).toBeNull();
   });
 
@@ -219,6 +227,7 @@ describe('the layers reported to the platform', () => {
     vi.useFakeTimers();
     openPopBody(() => {});
     await vi.advanceTimersByTimeAsync(FADE_MS);
+    await vi.advanceTimersToNextFrame();
     expect(last()).toEqual({ rects: [box], blocksTaps: true });
     // With the spinner over it as well: still one report of both.
     showSpinner();
@@ -226,6 +235,7 @@ describe('the layers reported to the platform', () => {
     hideSpinner();
     q('[data-pop="yes"]')!.click();
     await vi.advanceTimersByTimeAsync(FADE_MS);
+    await vi.advanceTimersToNextFrame();
     expect(last()).toBeNull();
   });
 

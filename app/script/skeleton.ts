@@ -4,7 +4,7 @@
 // layers by the ids below.
 import { html, render, type TemplateResult } from 'lit-html';
 import backImg from '../image/back.svg';
-import loadingImg from '../image/loading.svg';
+import spinnerImg from '../image/spinner.png';
 import tickImg from '../image/tick.svg';
 import { type PageLayers, platform } from './platform';
 import { SIGN_TYPES } from './tabs';
@@ -112,7 +112,11 @@ export function reportLayers(): void {
 function watchLayers(): void {
   layerWatch?.disconnect();
   reported = 'null';
-  layerWatch = new MutationObserver(reportLayers);
+  queuedReport = null;
+  // Changes the shell does not report itself (a prompt, the confirm layer)
+  // go with the next frame, the first to show them; measuring them at once
+  // would force a layout of the page as it is being built.
+  layerWatch = new MutationObserver(reportInNextFrame);
   for (const id of [ids.spinnerBlocker, ids.spinnerBox, ids.confirmLayer, ids.promptLayer]) {
     const el = byId(id);
     // The prompt's size follows its text.
@@ -155,7 +159,7 @@ export function renderSkeleton(o: SkeletonOptions): Skeleton {
     ${
       spinner !== 'none'
         ? html`<div class="spinner-box" id=${ids.spinnerBox} hidden>
-          <img class="spinner-img" src=${loadingImg} alt="" />
+          <img class="spinner-img" src=${spinnerImg} alt="" />
           <p class="spinner-text">${SPINNER_TEXT}</p>
         </div>`
         : null
@@ -226,7 +230,8 @@ export function selectedSignType(root: ParentNode = document): number | undefine
   return el ? Number(el.dataset.tag) : undefined;
 }
 
-let reportQueued = false;
+/** The queued report of the layers; a page rendered afresh drops the one queued before. */
+let queuedReport: object | null = null;
 
 /**
  * Report the layers with the next frame the browser draws, when it lays the
@@ -234,11 +239,12 @@ let reportQueued = false;
  * browser draws no frames for (hidden) reports after a short wait.
  */
 function reportInNextFrame(): void {
-  if (reportQueued) return;
-  reportQueued = true;
+  if (queuedReport) return;
+  const queued = {};
+  queuedReport = queued;
   const run = () => {
-    if (!reportQueued) return;
-    reportQueued = false;
+    if (queuedReport !== queued) return;
+    queuedReport = null;
     reportLayers();
   };
   requestAnimationFrame(run);
