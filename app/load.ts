@@ -7,16 +7,19 @@ import { $common, removeLaunchView } from './script/common';
 import type * as LoginRoads from './script/loginRoads';
 import { openLoginWindow } from './script/loginWindows';
 import { containerReady } from './script/pageBoot';
-import { renderSkeleton } from './script/skeleton';
+import { prepareSkeleton, renderSkeleton, type SkeletonOptions } from './script/skeleton';
 import { isRecord, text } from './script/values';
 
 type Road = (roads: typeof LoginRoads) => void;
 
 /**
  * With a login stored, the roads load as soon as the container's stores can
- * be read, while the start screen itself is still on its way.
+ * be read, while the start screen's own start is still on its way.
  */
 const roadsEarly = containerReady().then(() => (loginStored() ? import('./script/loginRoads') : null));
+
+/** The start screen: the spinner's box, no title bar. */
+const SKELETON: SkeletonOptions = { spinner: 'box' };
 
 function loginStored(): boolean {
   try {
@@ -34,14 +37,32 @@ function loginStored(): boolean {
  */
 export default function start(): Promise<void> {
   const road = storedRoad();
-  // The roads load while the start screen draws.
-  renderSkeleton({ spinner: 'box' });
-  removeLaunchView();
   if (!road) {
+    draw();
     toLogin();
     return Promise.resolve();
   }
-  return roadsEarly.then((early) => early ?? import('./script/loginRoads')).then(road, toLogin);
+  // With a login stored, the screen is drawn once the roads are in and the
+  // road's first call goes out in the same step, before the browser lays the
+  // screen out and paints it; its drawing is prepared while the roads load.
+  prepareSkeleton(SKELETON);
+  return roadsEarly
+    .then((early) => early ?? import('./script/loginRoads'))
+    .then(
+      (roads) => {
+        draw();
+        road(roads);
+      },
+      () => {
+        draw();
+        toLogin();
+      },
+    );
+}
+
+function draw(): void {
+  renderSkeleton(SKELETON);
+  removeLaunchView();
 }
 
 function toLogin(): void {

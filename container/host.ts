@@ -13,6 +13,7 @@ import {
 import { DatePicker } from './datepicker';
 import { Dialogs } from './dialogs';
 import { AppEvents } from './events';
+import { IdleJob } from './idleJob';
 import { FrontLayers } from './layers';
 import { genericPageAddress, genericPageDocument, pageAddress, resolvePagePath } from './paths';
 import { platformFor } from './platform/index';
@@ -124,7 +125,7 @@ export class Host {
   /** The start page's window the build wrote into the container's document, until the start takes it. */
   private startBox: HTMLElement | null;
   private spare: Spare | null = null;
-  private spareQueued = false;
+  private readonly spareJob = new IdleJob(() => this.makeSpare());
   /** The page path a page asked to prepare (`prepareWin`), until a window opens. */
   private toPrepare: string | null = null;
 
@@ -339,16 +340,8 @@ export class Host {
    * start, when the browser has nothing else to do.
    */
   private queueSpare(delay = this.stack.windows.length <= 1 ? START_SPARE_DELAY_MS : SPARE_DELAY_MS): void {
-    if (this.spare || this.spareQueued || this.closed) return;
-    this.spareQueued = true;
-    const make = () => {
-      this.spareQueued = false;
-      this.makeSpare();
-    };
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 2000 });
-      else make();
-    }, delay);
+    if (this.spare || this.closed) return;
+    this.spareJob.ask(delay);
   }
 
   private makeSpare(): void {
@@ -393,7 +386,11 @@ export class Host {
     return s;
   }
 
-  /** A window on this page path is likely to open next: the spare (made now if there is none) loads its page ahead. */
+  /**
+   * A window on this page path is likely to open next: the spare loads its page
+   * ahead, made as soon as the browser is idle if there is none yet (sooner
+   * than one queued for later).
+   */
   prepareWin(path: string): void {
     if (this.closed || !path) return;
     this.toPrepare = path;
@@ -515,6 +512,7 @@ export class Host {
     this.stack.closeAll();
     this.instantClose = false;
     this.dialogs.reset();
+    this.spareJob.cancel();
     this.dropSpare();
     this.removeLaunchView();
     this.closedView.hidden = false;

@@ -1,7 +1,7 @@
 // The employee home: the employee's name as the title, the carousel the HRS
 // service chooses, the tiles it enables, and four footer tabs.
 import '../styles/index.css';
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import icon1 from '../image/new_home_icon1.png';
 import icon2 from '../image/new_home_icon2.png';
 import icon3 from '../image/new_home_icon3.png';
@@ -16,7 +16,7 @@ import { showHomeCarousel } from '../script/carousel';
 import { enableBackKeyExit, snapshot } from '../script/common';
 import { footerTabs } from '../script/footer';
 import { type BareWindowKey, open } from '../script/pages';
-import { renderSkeleton } from '../script/skeleton';
+import { prepareSkeleton, renderSkeleton, type SkeletonOptions } from '../script/skeleton';
 import { footerTab } from '../script/tabs';
 import { isRecord } from '../script/values';
 
@@ -51,24 +51,33 @@ export function shownTiles(reply: unknown): HomeTile[] {
   return HOME_TILES.filter((t) => shown.has(t.itemId));
 }
 
+const skeleton = (): SkeletonOptions => ({ title: '', back: false, footer: footer(), bodyClass: 'home-page' });
+
+function content(tiles: readonly HomeTile[]): TemplateResult {
+  return html`<div class="home-band"></div>
+    <div class="home-grid">
+      ${tiles.map(
+        (t) =>
+          html`<div class="home-tile" data-item=${t.itemId} @click=${() => open(t.key)}>
+            <img class="home-tile-icon" src=${t.icon} alt="" />
+            <p class="home-tile-label">${t.label}</p>
+          </div>`,
+      )}
+    </div>`;
+}
+
+/** The home is the window a login ends in: its drawing is made ready while the login's calls run. */
+export function prepare(): void {
+  prepareSkeleton(skeleton());
+  render(content([]), document.createElement('div'));
+}
+
 export default function start(): void {
   enableBackKeyExit();
-  const sk = renderSkeleton({ title: '', back: false, footer: footer(), bodyClass: 'home-page' });
+  const sk = renderSkeleton(skeleton());
   let tiles: HomeTile[] = [];
   const draw = (): void => {
-    render(
-      html`<div class="home-band"></div>
-        <div class="home-grid">
-          ${tiles.map(
-            (t) =>
-              html`<div class="home-tile" data-item=${t.itemId} @click=${() => open(t.key)}>
-                <img class="home-tile-icon" src=${t.icon} alt="" />
-                <p class="home-tile-label">${t.label}</p>
-              </div>`,
-          )}
-        </div>`,
-      sk.content,
-    );
+    render(content(tiles), sk.content);
   };
   draw();
 

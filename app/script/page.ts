@@ -14,6 +14,7 @@ export { moduleKey };
 const modules = buildModules();
 /** The module this spare document was told to load ahead, and for which page. */
 let prepared: { path: string; mod: Promise<ScreenModule> | undefined } | null = null;
+let handedOver = false;
 
 export function pagePathOf(loc: Location): string {
   return new URLSearchParams(loc.search).get('p') ?? '';
@@ -30,12 +31,35 @@ function assigned(): Promise<void> | undefined {
     SPARE_PREPARE_EVENT,
     (e) => {
       const path = (e as CustomEvent<unknown>).detail;
-      if (typeof path === 'string') prepared = { path, mod: modules[moduleKey(path)]?.() };
+      if (typeof path !== 'string') return;
+      const mod = modules[moduleKey(path)]?.();
+      prepared = { path, mod };
+      // The module's own preparing, once the page is idle, unless its page has come by then.
+      void mod?.then((m) => {
+        if (m.prepare) whenIdle(() => handedOver || m.prepare?.());
+      });
     },
     { once: true },
   );
-  return new Promise((resolve) => window.addEventListener(SPARE_ASSIGNED_EVENT, () => resolve(), { once: true }));
+  return new Promise((resolve) =>
+    window.addEventListener(
+      SPARE_ASSIGNED_EVENT,
+      () => {
+        handedOver = true;
+        resolve();
+      },
+      { once: true },
+    ),
+  );
 }
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: PREPARE_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
+/** The longest a module's preparing waits for the page to be idle. */
+const PREPARE_WAIT_MS = 200;
 
 async function boot(): Promise<void> {
   applyPagePreferences();

@@ -9,6 +9,12 @@ export interface ScreenModule {
   default?: () => void;
   /** Start as soon as the page has loaded, not at the ready signal. */
   startOnLoad?: boolean;
+  /**
+   * Prepares the page's first drawing without drawing anything or reading any
+   * store: run in a document loaded ahead of need, told this page is likely
+   * next, while it waits to be handed the page.
+   */
+  prepare?: () => void;
 }
 
 export type ModuleLoader = () => Promise<ScreenModule>;

@@ -179,8 +179,6 @@ describe('the layers reported to the platform', () => {
     renderSkeleton({ title: 't' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     showSpinner({ blocking: false });
-    // Not measured before the frame, by the shell or by its watch on the layers.
-    await vi.advanceTimersByTimeAsync(1);
     expect(fake.pageLayers).toEqual([]);
     await vi.advanceTimersToNextFrame();
     expect(fake.pageLayers).toEqual([{ rects: [box], blocksTaps: true }]);
@@ -207,18 +205,12 @@ describe('the layers reported to the platform', () => {
   it('the prompt: shown until its fade-out ends, taking no taps but its own', async () => {
     renderSkeleton({ title: 't' });
     vi.useFakeTimers();
-    const start = Date.now();
     openPrompt('提交成功');
-    // Reported with the frame that first shows it, not measured at once.
-    await vi.advanceTimersByTimeAsync(1);
-    expect(fake.pageLayers).toEqual([]);
-    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(0);
     expect(last()).toEqual({ rects: [box], blocksTaps: false });
-    await vi.advanceTimersByTimeAsync(PROMPT_MS + FADE_MS - 1 - Date.now() + start);
-    await vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(PROMPT_MS + FADE_MS - 1);
     expect(last()).toEqual({ rects: [box], blocksTaps: false });
     await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersToNextFrame();
     expect(last()).toBeNull();
   });
 
@@ -227,7 +219,6 @@ describe('the layers reported to the platform', () => {
     vi.useFakeTimers();
     openPopBody(() => {});
     await vi.advanceTimersByTimeAsync(FADE_MS);
-    await vi.advanceTimersToNextFrame();
     expect(last()).toEqual({ rects: [box], blocksTaps: true });
     // With the spinner over it as well: still one report of both.
     showSpinner();
@@ -235,7 +226,6 @@ describe('the layers reported to the platform', () => {
     hideSpinner();
     q('[data-pop="yes"]')!.click();
     await vi.advanceTimersByTimeAsync(FADE_MS);
-    await vi.advanceTimersToNextFrame();
     expect(last()).toBeNull();
   });
 

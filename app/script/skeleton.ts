@@ -112,11 +112,10 @@ export function reportLayers(): void {
 function watchLayers(): void {
   layerWatch?.disconnect();
   reported = 'null';
-  queuedReport = null;
-  // Changes the shell does not report itself (a prompt, the confirm layer)
-  // go with the next frame, the first to show them; measuring them at once
-  // would force a layout of the page as it is being built.
-  layerWatch = new MutationObserver(reportInNextFrame);
+  // What the shell does not report itself (a prompt, the confirm layer, a
+  // spinner shown without blocking) is measured once the current step ends:
+  // after the calls it sent, while their answers are on their way.
+  layerWatch = new MutationObserver(reportLayers);
   for (const id of [ids.spinnerBlocker, ids.spinnerBox, ids.confirmLayer, ids.promptLayer]) {
     const el = byId(id);
     // The prompt's size follows its text.
@@ -135,8 +134,7 @@ function confirmLinesTemplate(lines: (string | TemplateResult)[]): TemplateResul
   return html`${lines.map((l) => html`<p class="confirm-line">${l}</p>`)}`;
 }
 
-/** Render the page skeleton into document.body, replacing what it held. */
-export function renderSkeleton(o: SkeletonOptions): Skeleton {
+function skeletonTemplate(o: SkeletonOptions): TemplateResult {
   const hasTitle = o.title !== undefined;
   const back = hasTitle && o.back !== false;
   const spinner = o.spinner ?? 'full';
@@ -144,7 +142,7 @@ export function renderSkeleton(o: SkeletonOptions): Skeleton {
     .filter(Boolean)
     .join(' ');
 
-  const tpl = html`
+  return html`
     ${
       hasTitle
         ? html`<header class="title-bar" id=${ids.titleBar}>
@@ -180,14 +178,28 @@ export function renderSkeleton(o: SkeletonOptions): Skeleton {
     }
     <div class="prompt-layer" id=${ids.promptLayer} hidden><span class="prompt-text" id=${ids.promptText}></span></div>
   `;
+}
 
+/**
+ * Prepares the drawing of a skeleton with these options, drawing nothing: its
+ * templates are made ready (and the pictures they show asked for) in an
+ * element outside the page, so the page's own `renderSkeleton` later only
+ * copies them. For a page that knows its first drawing before it may draw it.
+ */
+export function prepareSkeleton(o: SkeletonOptions): void {
+  render(skeletonTemplate(o), document.createElement('div'));
+  if (o.confirm) render(confirmLinesTemplate(o.confirm.lines), document.createElement('div'));
+}
+
+/** Render the page skeleton into document.body, replacing what it held. */
+export function renderSkeleton(o: SkeletonOptions): Skeleton {
   // A fresh root each time, so a second call starts from an empty page.
   document.body.replaceChildren();
   if (o.bodyClass) document.body.classList.add(...o.bodyClass.split(/\s+/).filter(Boolean));
   const root = document.createElement('div');
   root.className = 'page';
   document.body.append(root);
-  render(tpl, root);
+  render(skeletonTemplate(o), root);
 
   watchLayers();
   const linesEl = byId(ids.confirmLines);
@@ -230,8 +242,7 @@ export function selectedSignType(root: ParentNode = document): number | undefine
   return el ? Number(el.dataset.tag) : undefined;
 }
 
-/** The queued report of the layers; a page rendered afresh drops the one queued before. */
-let queuedReport: object | null = null;
+let reportQueued = false;
 
 /**
  * Report the layers with the next frame the browser draws, when it lays the
@@ -239,12 +250,11 @@ let queuedReport: object | null = null;
  * browser draws no frames for (hidden) reports after a short wait.
  */
 function reportInNextFrame(): void {
-  if (queuedReport) return;
-  const queued = {};
-  queuedReport = queued;
+  if (reportQueued) return;
+  reportQueued = true;
   const run = () => {
-    if (queuedReport !== queued) return;
-    queuedReport = null;
+    if (!reportQueued) return;
+    reportQueued = false;
     reportLayers();
   };
   requestAnimationFrame(run);
