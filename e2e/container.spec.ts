@@ -208,6 +208,10 @@ test('a window prepared ahead opens on the spare that loaded its page; no other 
   await spareLoaded();
   await inPage(page, 'root', (p) => p.prepareWin({ url: 'e2e/pageFacts' }));
   await expect.poll(() => spareHas('pageFacts')).toBe(true);
+  // The module prepares its page while the spare still waits for one.
+  await expect
+    .poll(() => spare.evaluate((f: HTMLIFrameElement) => f.contentWindow!.preparedAt ?? null))
+    .toMatch(/spare=1/);
 
   // Another page: it loads its own document, and the prepared spare is gone.
   await inPage(page, 'root', (p) => p.openWin({ name: 'other', url: 'e2e/shellLayout' }));

@@ -4,7 +4,15 @@ import { openPopBody, openPrompt, PROMPT_MS, resetShellForTests } from './common
 import { FADE_MS } from './fade';
 import { footerTabs } from './footer';
 import { setPlatform } from './platform';
-import { hideSpinner, REPORT_WAIT_MS, renderSkeleton, SPINNER_TEXT, showSpinner, signTypeBlocks } from './skeleton';
+import {
+  hideSpinner,
+  prepareSkeleton,
+  REPORT_WAIT_MS,
+  renderSkeleton,
+  SPINNER_TEXT,
+  showSpinner,
+  signTypeBlocks,
+} from './skeleton';
 import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 const q = (s: string) => document.querySelector<HTMLElement>(s);
@@ -101,6 +109,17 @@ describe('renderSkeleton', () => {
     expect(document.body.classList.contains('home-page')).toBe(true);
     sk.setTitle('c');
     expect(q('.title-text')?.textContent).toBe('c');
+  });
+
+  it('prepared ahead, it draws nothing then; drawn afterwards, it is drawn as it would be without', () => {
+    const o = { title: '', back: false, footer: html`<button>主页</button>`, confirm: { lines: ['确定吗？'] } };
+    renderSkeleton(o);
+    const drawn = document.body.innerHTML;
+    document.body.innerHTML = '<p id="old">old</p>';
+    prepareSkeleton(o);
+    expect(document.body.innerHTML).toBe('<p id="old">old</p>');
+    renderSkeleton(o);
+    expect(document.body.innerHTML).toBe(drawn);
   });
 });
 
