@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import config from './app/config.json' with { type: 'json' };
 import { OWN_DOCUMENT_PAGES, pageAddress, resolvePagePath } from './container/paths.ts';
 import { earlyKeyDbScript } from './container/store.ts';
-import { ownDocument } from './scripts/ownDocuments.ts';
+import { ownDocument, roadsAheadScript } from './scripts/ownDocuments.ts';
 
 const BASE = '/';
 
@@ -81,6 +81,40 @@ function ownDocuments(): Plugin {
 }
 
 /**
+ * The start screen's document names the login roads' modules for a start with
+ * a login stored (`roadsAheadScript`): the chunk of app/script/loginRoads.ts
+ * and the chunks it imports that the document does not already load.
+ */
+function roadsAhead(): Plugin {
+  const START_DOCUMENT = resolve(import.meta.dirname, 'app/load.html');
+  return {
+    name: 'hr-roads-ahead',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.filename !== START_DOCUMENT || !ctx.bundle) return html;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const c of Object.values(ctx.bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const roads = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith('/app/script/loginRoads.ts'));
+        if (!roads) throw new Error('the build has no login roads chunk');
+        const files: string[] = [];
+        const add = (c: Rollup.OutputChunk) => {
+          const address = BASE + c.fileName;
+          if (files.includes(address) || html.includes(`"${address}"`)) return;
+          files.push(address);
+          for (const i of c.imports) add(chunks.get(i)!);
+        };
+        add(roads);
+        const entry = '<script type="module"';
+        if (!html.includes(entry)) throw new Error('the start document has no module script');
+        return html.replace(entry, `${roadsAheadScript(files)}\n    ${entry}`);
+      },
+    },
+  };
+}
+
+/**
  * The container's document is first drawn once its script has run (the start
  * window's page meanwhile loading), rather than drawn, then drawn again.
  */
@@ -116,7 +150,7 @@ export default defineConfig({
   root: '.',
   base: BASE,
   publicDir: 'public',
-  plugins: [carouselChunkName(), startWindow(), ownDocuments(), drawAfterContainer()],
+  plugins: [carouselChunkName(), startWindow(), ownDocuments(), roadsAhead(), drawAfterContainer()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -8,13 +8,16 @@ import type * as LoginRoads from './script/loginRoads';
 import { openLoginWindow } from './script/loginWindows';
 import { containerReady } from './script/pageBoot';
 import { prepareSkeleton, renderSkeleton, type SkeletonOptions } from './script/skeleton';
+import { LOGIN_TYPE_KEY, REPLAYED_LOGIN_TYPES } from './script/storedLogin';
 import { isRecord, text } from './script/values';
 
 type Road = (roads: typeof LoginRoads) => void;
 
 /**
  * With a login stored, the roads load as soon as the container's stores can
- * be read, while the start screen's own start is still on its way.
+ * be read, while the start screen's own start is still on its way. (The
+ * document's head has usually had the browser fetch them already: see
+ * `roadsAheadScript` in scripts/ownDocuments.ts.)
  */
 const roadsEarly = containerReady().then(() => (loginStored() ? import('./script/loginRoads') : null));
 
@@ -23,8 +26,7 @@ const SKELETON: SkeletonOptions = { spinner: 'box' };
 
 function loginStored(): boolean {
   try {
-    const type = $common.getStorage('curLoginType');
-    return type === 'staff' || type === 'account';
+    return REPLAYED_LOGIN_TYPES.includes($common.getStorage(LOGIN_TYPE_KEY));
   } catch {
     // a page outside the container: the roads load when a road is taken
     return false;
@@ -71,7 +73,7 @@ function toLogin(): void {
 
 /** The road that replays the stored login, or null when none is stored (or a type this app never stores). */
 function storedRoad(): Road | null {
-  const loginType = $common.getStorage('curLoginType');
+  const loginType = $common.getStorage(LOGIN_TYPE_KEY);
   if (loginType === 'account') {
     const account = $common.getStorage('curAccount');
     if (!isRecord(account)) return null;

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { OWN_DOCUMENT_PAGES } from '../container/paths.ts';
-import { GENERIC_LOADER, ownDocument } from './ownDocuments.ts';
+import { GENERIC_LOADER, ownDocument, roadsAheadScript } from './ownDocuments.ts';
 
 const pageHtml = readFileSync(resolve(import.meta.dirname, '../app/page.html'), 'utf8');
 
@@ -20,5 +21,48 @@ describe('the first screens’ documents of their own', () => {
 
   it('refuses a generic document without its loader', () => {
     expect(() => ownDocument(pageHtml.replace(GENERIC_LOADER, ''), 'load')).toThrow(/no <script/);
+  });
+});
+
+describe('the start document’s script that fetches the login roads ahead', () => {
+  const FILES = ['/assets/loginRoads-a.js', '/assets/endpoint-b.js'];
+  /** Runs the script in a document whose container holds `stored` (or has no container, or one that throws). */
+  function run(container: 'none' | 'throws' | { curLoginType?: unknown }): { rel: string; href: string }[] {
+    const appended: { rel: string; href: string }[] = [];
+    const document = {
+      createElement: () => ({ rel: '', href: '', crossOrigin: null }),
+      head: { appendChild: (l: { rel: string; href: string }) => appended.push({ rel: l.rel, href: l.href }) },
+    };
+    const store = typeof container === 'object' ? container : {};
+    const top = {
+      __hrContainer:
+        container === 'none'
+          ? undefined
+          : {
+              connect() {
+                if (container === 'throws') throw new Error('not a window of the container');
+                return { store: { get: (k: string) => (store as Record<string, unknown>)[k] } };
+              },
+            },
+    };
+    const window = { top };
+    const code = roadsAheadScript(FILES)
+      .replace(/^<script>/, '')
+      .replace(/<\/script>$/, '');
+    runInNewContext(code, { window, document });
+    return appended;
+  }
+
+  it.each([['staff'], ['account']])('with a "%s" login stored, it preloads every file', (type) => {
+    expect(run({ curLoginType: type })).toEqual(FILES.map((href) => ({ rel: 'modulepreload', href })));
+  });
+
+  it.each([
+    ['no login stored', {}],
+    ['a login type no road replays', { curLoginType: 'guest' }],
+    ['no container yet', 'none' as const],
+    ['a container that refuses the page', 'throws' as const],
+  ])('%s: it asks for nothing and throws nothing', (_, container) => {
+    expect(run(container)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // (OWN_DOCUMENT_PAGES in container/paths.ts), made by the build from the
 // generic page document: the same document, with the page's own start in
 // place of the generic loader, so it carries no table of every screen module.
+import { LOGIN_TYPE_KEY, REPLAYED_LOGIN_TYPES } from '../app/script/storedLogin.ts';
 
 /** The generic page document's loader, as app/page.html names it. */
 export const GENERIC_LOADER = '<script type="module" src="./script/page.ts"></script>';
@@ -17,4 +18,22 @@ export function ownDocument(pageHtml: string, pagePath: string): string {
     `startOwnPage(${JSON.stringify(pagePath)}, () => Promise.resolve(screen));</script>`;
   // Addresses taken from the app's folder stay right in a document of a deeper folder.
   return pageHtml.replace(GENERIC_LOADER, start).replaceAll('="./', '="/app/');
+}
+
+/**
+ * A script for the head of the start screen's document. With a login stored
+ * (read through the container, when it is already up), it has the browser
+ * fetch the login roads' modules (`files`, addresses) while the document's own
+ * module graph loads, so the start screen's import of the roads finds them
+ * ready. Otherwise, and on any failure, it does nothing: the import fetches
+ * them itself, and a start without a stored login loads none of them.
+ */
+export function roadsAheadScript(files: readonly string[]): string {
+  const body =
+    'try{var c=window.top&&window.top.__hrContainer;if(!c)return;' +
+    `var t=c.connect(window).store.get(${JSON.stringify(LOGIN_TYPE_KEY)});` +
+    `if(${JSON.stringify(REPLAYED_LOGIN_TYPES)}.indexOf(t)<0)return;` +
+    `${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');` +
+    "l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)})}catch(e){}";
+  return `<script>(function(){${body}})()</script>`;
 }
