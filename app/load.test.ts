@@ -159,6 +159,15 @@ describe('automatic login of an employee', () => {
       .reply({ success: true, data: NEW_STAFF, salarySetting: { calcStart: 1, calcEnd: 31 } });
   }
 
+  it('shows its spinner box, drawn after the first call has gone out, until that call answers', async () => {
+    await run();
+    expect(server.pending().map((r) => `${r.service} ${r.path}`)).toEqual(['HRMS /api/staff/login']);
+    expect(document.getElementById('spinnerBox')?.hidden).toBe(false);
+    expect(fake.launchViewRemoved).toBe(true);
+    server.next().fail();
+    expect(document.getElementById('spinnerBox')?.hidden).toBe(true);
+  });
+
   it('replays the HRMS staff login with type 1 and the stored password', async () => {
     await run();
     const hrms = server.next();

@@ -7,7 +7,7 @@ import { $common, removeLaunchView } from './script/common';
 import type * as LoginRoads from './script/loginRoads';
 import { openLoginWindow } from './script/loginWindows';
 import { containerReady } from './script/pageBoot';
-import { prepareSkeleton, renderSkeleton, type SkeletonOptions } from './script/skeleton';
+import { renderSkeleton, type SkeletonOptions } from './script/skeleton';
 import { LOGIN_TYPE_KEY, REPLAYED_LOGIN_TYPES } from './script/storedLogin';
 import { isRecord, text } from './script/values';
 
@@ -44,16 +44,18 @@ export default function start(): Promise<void> {
     toLogin();
     return Promise.resolve();
   }
-  // With a login stored, the screen is drawn once the roads are in and the
-  // road's first call goes out in the same step, before the browser lays the
-  // screen out and paints it; its drawing is prepared while the roads load.
-  prepareSkeleton(SKELETON);
+  // With a login stored, the road's first call goes out as soon as the roads
+  // are in, and the screen is drawn right after it in the same step (its
+  // spinner showing for that call), while the answer is on its way.
   return roadsEarly
     .then((early) => early ?? import('./script/loginRoads'))
     .then(
       (roads) => {
-        draw();
-        road(roads);
+        try {
+          road(roads);
+        } finally {
+          draw();
+        }
       },
       () => {
         draw();

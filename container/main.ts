@@ -86,7 +86,7 @@ function boot(): void {
     else if (document.visibilityState === 'visible' && host.paused) host.resume();
   });
 
-  window.__hrContainer = { connect: (win) => host.connect(win), storesOpen };
+  window.__hrContainer = { connect: (win) => host.connect(win), storesOpen, peekStore: (key) => store.get(key) };
   const p = panel;
   window.device = createDevice(host, deviceId, (show) => p.show(show));
   host.start(config.startPage);

@@ -26,7 +26,7 @@ describe('the first screens’ documents of their own', () => {
 
 describe('the start document’s script that fetches the login roads ahead', () => {
   const FILES = ['/assets/loginRoads-a.js', '/assets/endpoint-b.js'];
-  /** Runs the script in a document whose container holds `stored` (or has no container, or one that throws). */
+  /** Runs the script in a document whose container's local store holds `container` (or has no container, or a store that throws). */
   function run(container: 'none' | 'throws' | { curLoginType?: unknown }): { rel: string; href: string }[] {
     const appended: { rel: string; href: string }[] = [];
     const document = {
@@ -39,9 +39,9 @@ describe('the start document’s script that fetches the login roads ahead', () 
         container === 'none'
           ? undefined
           : {
-              connect() {
-                if (container === 'throws') throw new Error('not a window of the container');
-                return { store: { get: (k: string) => (store as Record<string, unknown>)[k] } };
+              peekStore(k: string) {
+                if (container === 'throws') throw new Error('the store cannot be read');
+                return (store as Record<string, unknown>)[k];
               },
             },
     };
@@ -61,7 +61,7 @@ describe('the start document’s script that fetches the login roads ahead', () 
     ['no login stored', {}],
     ['a login type no road replays', { curLoginType: 'guest' }],
     ['no container yet', 'none' as const],
-    ['a container that refuses the page', 'throws' as const],
+    ['a store that cannot be read', 'throws' as const],
   ])('%s: it asks for nothing and throws nothing', (_, container) => {
     expect(run(container)).toEqual([]);
   });

@@ -22,7 +22,7 @@ export function ownDocument(pageHtml: string, pagePath: string): string {
 
 /**
  * A script for the head of the start screen's document. With a login stored
- * (read through the container, when it is already up), it has the browser
+ * (the container's local store, read when the container is already up), it has the browser
  * fetch the login roads' modules (`files`, addresses) while the document's own
  * module graph loads, so the start screen's import of the roads finds them
  * ready. Otherwise, and on any failure, it does nothing: the import fetches
@@ -30,8 +30,8 @@ export function ownDocument(pageHtml: string, pagePath: string): string {
  */
 export function roadsAheadScript(files: readonly string[]): string {
   const body =
-    'try{var c=window.top&&window.top.__hrContainer;if(!c)return;' +
-    `var t=c.connect(window).store.get(${JSON.stringify(LOGIN_TYPE_KEY)});` +
+    'try{var c=window.top&&window.top.__hrContainer;if(!c||!c.peekStore)return;' +
+    `var t=c.peekStore(${JSON.stringify(LOGIN_TYPE_KEY)});` +
     `if(${JSON.stringify(REPLAYED_LOGIN_TYPES)}.indexOf(t)<0)return;` +
     `${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');` +
     "l.rel='modulepreload';l.href=h;l.crossOrigin='';document.head.appendChild(l)})}catch(e){}";

@@ -6,7 +6,7 @@ import { FADE_MS, fadeIn, fadeOut } from './fade';
 import { open } from './pages';
 import type { OpenWinOptions, PageParam } from './platform';
 import { platform } from './platform';
-import { ids } from './skeleton';
+import { ids, resetSpinnerForTests } from './skeleton';
 import { footerTab } from './tabs';
 import { isRecord } from './values';
 
@@ -316,5 +316,6 @@ export function resetShellForTests(): void {
   popCallback = undefined;
   popAnswered = true;
   popWaiting = false;
+  resetSpinnerForTests();
   for (const key of SNAPSHOT_KEYS) delete snapshot[key];
 }

@@ -489,6 +489,11 @@ declare global {
       connect(win: Window): Platform;
       /** Resolves once the stores can be read (the container opens them while its first page loads). */
       storesOpen?: Promise<void>;
+      /**
+       * A value of the local store, for a script in a page's head that reads
+       * one before its page connects (connecting builds the page's platform).
+       */
+      peekStore?(key: string): unknown;
     };
   }
 }

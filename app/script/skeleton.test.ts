@@ -215,6 +215,19 @@ describe('the layers reported to the platform', () => {
     expect(last()).toEqual({ rects: [box], blocksTaps: true });
   });
 
+  it('drawn while a call shows the spinner, the skeleton shows it too, and reports it once the step ends', async () => {
+    showSpinner({ blocking: false });
+    renderSkeleton({ title: 't' });
+    expect(document.getElementById('spinnerBox')?.hidden).toBe(false);
+    expect(document.getElementById('spinnerBlocker')?.hidden).toBe(false);
+    await Promise.resolve();
+    expect(last()).toEqual({ rects: [box], blocksTaps: true });
+    hideSpinner();
+    expect(last()).toBeNull();
+    renderSkeleton({ title: 't' });
+    expect(document.getElementById('spinnerBox')?.hidden).toBe(true);
+  });
+
   it('a page without a spinner reports nothing for it', () => {
     renderSkeleton({ title: 't', spinner: 'none' });
     showSpinner();

@@ -134,6 +134,13 @@ function confirmLinesTemplate(lines: (string | TemplateResult)[]): TemplateResul
   return html`${lines.map((l) => html`<p class="confirm-line">${l}</p>`)}`;
 }
 
+/**
+ * Whether the covering spinner shows (a call that shows it is under way): a
+ * skeleton drawn meanwhile, by a page that sent its first call before drawing,
+ * shows it from the start.
+ */
+let spinnerShowing = false;
+
 function skeletonTemplate(o: SkeletonOptions): TemplateResult {
   const hasTitle = o.title !== undefined;
   const back = hasTitle && o.back !== false;
@@ -153,10 +160,10 @@ function skeletonTemplate(o: SkeletonOptions): TemplateResult {
     }
     <main class=${contentClass} id=${ids.content}></main>
     ${o.footer ? html`<footer class="footer" id=${ids.footer}>${o.footer}</footer>` : null}
-    ${spinner === 'full' ? html`<div class="spinner-blocker" id=${ids.spinnerBlocker} hidden></div>` : null}
+    ${spinner === 'full' ? html`<div class="spinner-blocker" id=${ids.spinnerBlocker} ?hidden=${!spinnerShowing}></div>` : null}
     ${
       spinner !== 'none'
-        ? html`<div class="spinner-box" id=${ids.spinnerBox} hidden>
+        ? html`<div class="spinner-box" id=${ids.spinnerBox} ?hidden=${!spinnerShowing}>
           <img class="spinner-img" src=${spinnerImg} alt="" />
           <p class="spinner-text">${SPINNER_TEXT}</p>
         </div>`
@@ -202,6 +209,8 @@ export function renderSkeleton(o: SkeletonOptions): Skeleton {
   render(skeletonTemplate(o), root);
 
   watchLayers();
+  // Drawn while a call's spinner shows: measured once this step ends, as the watch would.
+  if (spinnerShowing) queueMicrotask(reportLayers);
   const linesEl = byId(ids.confirmLines);
   const setConfirmLines = (lines: (string | TemplateResult)[]) => {
     if (linesEl) render(confirmLinesTemplate(lines), linesEl);
@@ -270,14 +279,21 @@ export const REPORT_WAIT_MS = 100;
  * it ends; otherwise with the next frame, the first one that shows it.
  */
 export function showSpinner(o: { blocking: boolean } = { blocking: true }): void {
+  spinnerShowing = true;
   for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.removeAttribute('hidden');
   if (o.blocking) reportLayers();
   else reportInNextFrame();
 }
 
 export function hideSpinner(): void {
+  spinnerShowing = false;
   for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.setAttribute('hidden', '');
   reportLayers();
+}
+
+/** Forget a spinner left showing by an earlier test. */
+export function resetSpinnerForTests(): void {
+  spinnerShowing = false;
 }
 
 /** Whether the spinner box is showing (false on a page without one). */
