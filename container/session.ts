@@ -4,8 +4,16 @@
 // old page asks is ignored.
 import type { CarouselOptions, Platform } from '../app/script/platform';
 import type { PageRef } from './events';
-import type { RefreshHeader } from './refresh';
 import type { FrameState, WinState } from './stack';
+
+/** A page's pull-to-refresh header, which may still be on its way (its code loads on first use). */
+export interface RefreshHandle {
+  destroy(): void;
+  /** The page's refresh has ended. */
+  done(): void;
+  /** A pull, as the test surface makes one. */
+  trigger(): void;
+}
 
 /** One iframe: a window's page or a frame. */
 export interface Slot {
@@ -21,7 +29,7 @@ export interface Slot {
 export class Session implements PageRef {
   loaded = false;
   readyCbs: Array<() => void> = [];
-  refresh: RefreshHeader | null = null;
+  refresh: RefreshHandle | null = null;
   carousel: { options: CarouselOptions; destroy(): void } | null = null;
   carouselSeq = 0;
   platform: Platform | null = null;
