@@ -35,9 +35,13 @@ function assigned(): Promise<void> | undefined {
       const mod = modules[moduleKey(path)]?.();
       prepared = { path, mod };
       // The module's own preparing, once the page is idle, unless its page has come by then.
-      void mod?.then((m) => {
-        if (m.prepare) whenIdle(() => handedOver || m.prepare?.());
-      });
+      // (A module that fails to load fails the page's start, once it is handed the page.)
+      mod?.then(
+        (m) => {
+          if (m.prepare) whenIdle(() => handedOver || m.prepare?.());
+        },
+        () => {},
+      );
     },
     { once: true },
   );
