@@ -22,11 +22,12 @@ export function ownDocument(pageHtml: string, pagePath: string): string {
 
 /**
  * A script for the head of the start screen's document. With a login stored
- * (the container's local store, read when the container is already up), it has the browser
- * fetch the login roads' modules (`files`, addresses) while the document's own
- * module graph loads, so the start screen's import of the roads finds them
- * ready. Otherwise, and on any failure, it does nothing: the import fetches
- * them itself, and a start without a stored login loads none of them.
+ * (in the container's local store, read when the container is already up), it
+ * has the browser fetch the login roads' modules (`files`, addresses) while
+ * the document's own module graph loads, so the start screen's import of the
+ * roads finds them ready. Otherwise, and on any failure, it does nothing: the
+ * import fetches them itself, and a start without a stored login loads none
+ * of them.
  */
 export function roadsAheadScript(files: readonly string[]): string {
   const body =

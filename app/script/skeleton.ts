@@ -276,7 +276,9 @@ export const REPORT_WAIT_MS = 100;
 /**
  * Show the covering spinner (box and, where the page has it, the tap blocker).
  * For a blocking call it is reported at once, as the call holds the page until
- * it ends; otherwise with the next frame, the first one that shows it.
+ * it ends; otherwise never before the call has gone out: the watch on the
+ * layers reports it once the current step ends, and the next frame (or a
+ * short wait) on a page without that watch.
  */
 export function showSpinner(o: { blocking: boolean } = { blocking: true }): void {
   spinnerShowing = true;
