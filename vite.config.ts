@@ -86,7 +86,7 @@ function ownDocuments(): Plugin {
  * and the chunks it imports that the document does not already load.
  */
 function roadsAhead(): Plugin {
-  const START_DOCUMENT = resolve(import.meta.dirname, 'app/load.html');
+  const START_DOCUMENT = resolve(import.meta.dirname, `app/${resolvePagePath(config.startPage, null)}.html`);
   return {
     name: 'hr-roads-ahead',
     apply: 'build',

@@ -67,8 +67,8 @@ const PREPARE_WAIT_MS = 200;
 
 async function boot(): Promise<void> {
   applyPagePreferences();
-  const handedOver = assigned();
-  if (handedOver) await handedOver;
+  const pageHandedOver = assigned();
+  if (pageHandedOver) await pageHandedOver;
   const path = pagePathOf(window.location);
   await bootPage(path, () => (prepared?.path === path ? prepared.mod : modules[moduleKey(path)]?.()));
 }
