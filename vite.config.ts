@@ -37,6 +37,28 @@ function carouselChunkName(): Plugin {
 }
 
 /**
+ * The company's time zone is one setting for the app and the services: a build
+ * made with ATTENDANCE_TIME_ZONE set (as the services read it) writes that zone
+ * into the app's settings file, in place of the file's own.
+ */
+function companyTimeZone(): Plugin {
+  const zone = process.env.ATTENDANCE_TIME_ZONE;
+  return {
+    name: 'hr-company-time-zone',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!zone || !id.endsWith('/app/config.json')) return null;
+      try {
+        new Intl.DateTimeFormat('en-US', { timeZone: zone });
+      } catch {
+        throw new Error(`ATTENDANCE_TIME_ZONE must name a time zone, such as Asia/Shanghai: ${zone}`);
+      }
+      return { code: JSON.stringify({ ...JSON.parse(code), attendanceTimeZone: zone }), map: null };
+    },
+  };
+}
+
+/**
  * The start page's window is written into the container's document, so that
  * its page loads while the container's own script is still on its way; the
  * container takes it as the window "root" when it starts. A script in its head
@@ -150,7 +172,7 @@ export default defineConfig({
   root: '.',
   base: BASE,
   publicDir: 'public',
-  plugins: [carouselChunkName(), startWindow(), ownDocuments(), roadsAhead(), drawAfterContainer()],
+  plugins: [companyTimeZone(), carouselChunkName(), startWindow(), ownDocuments(), roadsAhead(), drawAfterContainer()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

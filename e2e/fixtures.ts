@@ -47,8 +47,12 @@ export class Services {
     const text = await res.text();
     return text ? JSON.parse(text) : undefined;
   }
-  reset() {
-    return this.call('POST', 'reset', {});
+  /**
+   * Rebuilds the demo data. With `now` the services' clock reads that moment
+   * from here on (and the demo is written as of it); without, their own clock.
+   */
+  reset(now?: Date | number) {
+    return this.call('POST', 'reset', now === undefined ? {} : { now: new Date(now).getTime() });
   }
   fault(f: Fault) {
     return this.call('POST', 'fault', f);

@@ -145,8 +145,9 @@ test.describe('request details', () => {
     await topWindow(page, 'applyHome');
     await win(page, 'applyHome').locator('.apply-home-tile[data-kind="train"]').click();
     await topWindow(page, 'trainApplyList');
-    // The demo's approved training request: its time row is long enough to reach the stamp.
-    await win(page, 'trainApplyList', 'trainApplyList2').getByText('PX2026123100016').click();
+    // The demo's approved training request (the demo employee has one in each state): its time row is
+    // long enough to reach the stamp.
+    await win(page, 'trainApplyList', 'trainApplyList2').locator('.apply-row', { hasText: '已通过' }).first().click();
     await topWindow(page, 'trainApplyInfo');
     const detail = win(page, 'trainApplyInfo');
     await expect(detail.locator('.detail-stamp')).toBeVisible();

@@ -353,6 +353,7 @@ describe('xhrTransport', () => {
     url = '';
     async = true;
     headers: Record<string, string> = {};
+    replyHeaders: Record<string, string> = {};
     body: unknown;
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
@@ -367,6 +368,9 @@ describe('xhrTransport', () => {
     }
     setRequestHeader(k: string, v: string) {
       this.headers[k] = v;
+    }
+    getResponseHeader(k: string): string | null {
+      return this.replyHeaders[k.toLowerCase()] ?? null;
     }
     send(body: unknown) {
       this.body = body;
@@ -392,10 +396,10 @@ describe('xhrTransport', () => {
     expect([x.method, x.url, x.async, x.body]).toEqual(['POST', '/HRS/api/x', true, 'a=1']);
     expect(x.headers['Content-Type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
     expect(done).not.toHaveBeenCalled();
-    Object.assign(x, { status: 200, responseText: '{"a":1}' });
+    Object.assign(x, { status: 200, responseText: '{"a":1}', replyHeaders: { date: 'Mon, 04 Jan 2027 02:00:00 GMT' } });
     x.onload!();
     x.onerror!(); // a late second event changes nothing
-    expect(done.mock.calls).toEqual([[{ status: 200, text: '{"a":1}' }]]);
+    expect(done.mock.calls).toEqual([[{ status: 200, text: '{"a":1}', date: 'Mon, 04 Jan 2027 02:00:00 GMT' }]]);
   });
 
   it('reports no reply on a network error', () => {
@@ -410,7 +414,7 @@ describe('xhrTransport', () => {
     const done = vi.fn();
     xhrTransport({ method: 'POST', url: '/x', body: '', sync: true }, done);
     expect(FakeXhr.last.async).toBe(false);
-    expect(done).toHaveBeenCalledWith({ status: 200, text: 'sync body' });
+    expect(done).toHaveBeenCalledWith({ status: 200, text: 'sync body', date: null });
   });
 
   it('a blocking request whose send fails reports no reply', () => {

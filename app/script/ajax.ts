@@ -4,6 +4,7 @@
 import config from '../config.json';
 import { type Snapshot, snapshot } from './common';
 import { md5Hex } from './md5';
+import { noteServiceDate } from './serviceClock';
 import { hideSpinner, showSpinner } from './skeleton';
 
 export interface AjaxOptions {
@@ -30,8 +31,11 @@ export interface TransportRequest {
   sync: boolean;
 }
 
-/** What came back: a status and body text, or nothing at all (network failure). */
-export type TransportReply = { status: number; text: string } | null;
+/**
+ * What came back: a status and body text, with the reply's `Date` header where
+ * it has one, or nothing at all (network failure).
+ */
+export type TransportReply = { status: number; text: string; date?: string | null } | null;
 
 /**
  * Sends one request. `done` is called exactly once; for a blocking request
@@ -49,6 +53,12 @@ function failLater(sync: boolean, fail: () => void): void {
   else setTimeout(fail, 0);
 }
 
+const replyOf = (xhr: XMLHttpRequest): TransportReply => ({
+  status: xhr.status,
+  text: xhr.responseText,
+  date: xhr.getResponseHeader('Date'),
+});
+
 export const xhrTransport: Transport = (req, done) => {
   const xhr = new XMLHttpRequest();
   let finished = false;
@@ -63,7 +73,7 @@ export const xhrTransport: Transport = (req, done) => {
     xhr.open(req.method, req.url, !req.sync);
     if (req.body !== null) xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
     if (!req.sync) {
-      xhr.onload = () => finish({ status: xhr.status, text: xhr.responseText });
+      xhr.onload = () => finish(replyOf(xhr));
       xhr.onerror = xhr.ontimeout = xhr.onabort = () => finish(null);
     }
     xhr.send(req.body);
@@ -71,7 +81,7 @@ export const xhrTransport: Transport = (req, done) => {
     failLater(req.sync, () => finish(null));
     return;
   }
-  if (req.sync) finish(xhr.status === 0 ? null : { status: xhr.status, text: xhr.responseText });
+  if (req.sync) finish(xhr.status === 0 ? null : replyOf(xhr));
 };
 
 let transport: Transport = xhrTransport;
@@ -184,6 +194,7 @@ function call(serviceBase: string, o: AjaxOptions, fields: Record<string, unknow
   const done = (reply: TransportReply) => {
     if (answered) return;
     answered = true;
+    if (reply) noteServiceDate(reply.date, Date.now());
     try {
       const ok = reply !== null && reply.status >= 200 && reply.status < 300;
       const read = ok ? readReply(reply.text, dataType) : { ok: false as const };

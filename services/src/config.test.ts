@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   configFromEnv,
   DEFAULT_ANON_SIGN_CONSTANT,
+  DEFAULT_ATTENDANCE_TIME_ZONE,
   DEFAULT_DB_FILE,
   DEFAULT_LIMITS,
   DEFAULT_SIGN_SUFFIX,
@@ -11,8 +12,9 @@ import {
 } from './config.ts';
 
 describe('services settings', () => {
-  it('default to the same signing constants as the app’s settings file', () => {
+  it('default to the same signing constants and company time zone as the app’s settings file', () => {
     const app = JSON.parse(readFileSync(join(REPO_ROOT, 'app', 'config.json'), 'utf8'));
+    expect(DEFAULT_ATTENDANCE_TIME_ZONE).toBe(app.attendanceTimeZone);
     expect(DEFAULT_SIGN_SUFFIX).toBe(app.signSuffix);
     expect(DEFAULT_ANON_SIGN_CONSTANT).toBe(app.anonSignConstant);
     expect(DEFAULT_SIGN_SUFFIX).toHaveLength(11);

@@ -6,6 +6,12 @@ import { fileURLToPath } from 'node:url';
 
 export const DEFAULT_SIGN_SUFFIX = 'hrs@sign#26';
 export const DEFAULT_ANON_SIGN_CONSTANT = 'hrs-anonymous-2027';
+/**
+ * The zone of the company's day (ATTENDANCE_TIME_ZONE), the same as the app's
+ * settings file names; a build made with ATTENDANCE_TIME_ZONE set writes that
+ * zone into the app's settings, so one setting serves both sides.
+ */
+export const DEFAULT_ATTENDANCE_TIME_ZONE = 'Asia/Shanghai';
 
 /** The services folder and the repository root, whatever the working directory. */
 export const SERVICES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -61,21 +61,25 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT,
   });
 
+  const control = opts.testControl ? new TestControl() : null;
+  const baseClock = opts.clock ?? (() => Date.now());
+  // The tests may move the services' clock to another moment (the control surface's reset).
+  const now = control ? () => control.now(baseClock) : baseClock;
+
   const db: Db = openDb(opts.dbFile);
   migrate(db);
-  seed(db, opts.signSuffix);
+  seed(db, opts.signSuffix, now());
   dbOf.set(app, db);
   const resetDb = () => {
     dropAll(db);
     migrate(db);
-    seed(db, opts.signSuffix);
+    seed(db, opts.signSuffix, now());
   };
   app.addHook('onClose', async () => {
     releaseFilesDir(db);
     if (db.open) db.close();
   });
 
-  const control = opts.testControl ? new TestControl() : null;
   const push = new PushHub();
   const sms: SmsGateway = {
     deliver(mobile, code) {
@@ -96,6 +100,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     reply.code(code).send({ success: false, msg: code < 500 ? '参数错误' : '服务异常' });
   });
 
+  // Every reply says when it was sent by the services' own clock; the app
+  // reckons the company's day from it when the phone's clock is off.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('date', new Date(now()).toUTCString());
+  });
+
   app.get('/health', async () => 'ok');
 
   const deps: RouteDeps = {
@@ -110,7 +120,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       limits: { ...DEFAULT_LIMITS, ...opts.limits },
     },
     control,
-    now: opts.clock ?? (() => Date.now()),
+    now,
   };
   for (const fam of FAMILIES) registerFamily(app, deps, fam);
 
@@ -125,6 +135,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       control,
       push,
       resetDb,
+      setNow: (at) => control.setNow(baseClock, at),
       issuePayslip: (staffId) => issueSlip(db, push, staffId, deps.now()),
     });
 

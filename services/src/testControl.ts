@@ -48,6 +48,18 @@ export class TestControl {
   readonly log: LoggedRequest[] = [];
   private faults = new Map<string, Fault>();
   private codes = new Map<string, { code: string; count: number }>();
+  /** How far the services' clock is moved from the one they were started with (ms). */
+  private shift = 0;
+
+  /** The services' time: `base` moved to the moment a test set. */
+  now(base: () => number): number {
+    return base() + this.shift;
+  }
+
+  /** Moves the services' clock so that it reads `at` now and runs on from there; undefined: back to `base`. */
+  setNow(base: () => number, at?: number): void {
+    this.shift = at === undefined ? 0 : at - base();
+  }
 
   /** Logs a request, each field's value cut to LOG_FIELD_BYTES. */
   record(entry: LoggedRequest): void {
@@ -133,6 +145,8 @@ export interface ControlDeps {
   push: PushSender;
   /** Rebuilds the database from the migrations and the demo data. */
   resetDb: () => void;
+  /** Sets the services' clock to read this moment now (undefined: their own clock). */
+  setNow: (at?: number) => void;
   /** Issues a payslip to a staff member, with its push notice; null for no such staff member. */
   issuePayslip?: (staffId: number) => { id: number } | null;
 }
@@ -148,9 +162,18 @@ function body(request: FastifyRequest): Record<string, unknown> {
 export function registerTestControl(app: FastifyInstance, d: ControlDeps): void {
   const bad = (reply: FastifyReply, msg: string) => reply.code(400).send({ success: false, msg });
 
-  app.post('/__test/reset', async () => {
-    d.resetDb();
+  // A reset may set the services' clock to a moment of the test's (`now`: ms since the epoch or an
+  // ISO 8601 text), from which it runs on; the demo data is then written as of that moment. Without
+  // `now` the clock is the services' own again.
+  app.post('/__test/reset', async (request, reply) => {
+    const { now } = body(request);
+    const at = typeof now === 'string' ? Date.parse(now) : now;
+    if (at !== undefined && at !== null && !(typeof at === 'number' && Number.isFinite(at))) {
+      return bad(reply, 'now: ms since the epoch or an ISO 8601 time');
+    }
     d.control.clear();
+    d.setNow((at as number | null) ?? undefined);
+    d.resetDb();
     return { ok: true };
   });
 

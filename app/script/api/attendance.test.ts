@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JPEG_URI } from '../../../services/src/attendance/testRecords.ts';
-import { LI, type SignAs, ZHANG } from '../../../services/src/testkit.ts';
+import { LI, type SignAs, TestClock, ZHANG } from '../../../services/src/testkit.ts';
+import { companyClock } from '../companyDay';
 import { $date } from '../date';
 import { outcome, signInAs, useLiveServices } from '../testing/liveServices';
 import {
@@ -22,9 +23,13 @@ import type { AttendanceConditions, ShowStaffPage } from './attendanceTypes';
 /** The demo employee without a shift. */
 const WANG_WU: SignAs = { id: 3, name: '王五', appPwd: '123456' };
 
-const live = useLiveServices(ZHANG);
+// The services keep a clock of the test's own: a Wednesday morning in the company's zone, whatever
+// the day the tests run; the demo data is written as of it.
+const clock = new TestClock(Date.parse('2027-03-10T09:30:00+08:00'));
+const live = useLiveServices(ZHANG, clock.now);
 
-const today = () => $date.dateToYYYYMMDD(new Date());
+/** The company's today by the services' clock. */
+const today = () => companyClock(clock.now()).date;
 const sign = { signPlace: '浙江省杭州市西湖区文三路100号', signIp: '10.0.0.8', signIdent: 'dev-1' };
 
 describe('HRS /api/attendance, signing', () => {

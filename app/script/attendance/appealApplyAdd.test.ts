@@ -6,7 +6,7 @@ import startAppealApplyAdd from './appealApplyAdd';
 import { pickStaff, useScreenKit } from './screenKit';
 
 const JPEG = 'data:image/jpeg;base64,/9j/AAAA';
-const kit = useScreenKit(new Date(2017, 2, 15, 10, 0, 0));
+const kit = useScreenKit(new Date('2017-03-15T10:00:00+08:00'));
 let fake: FakePlatform;
 beforeEach(() => {
   fake = openPage(kit.device, startAppealApplyAdd, { winName: 'appealApplyAdd', answerDate: () => '2017-03-06' });

@@ -22,7 +22,7 @@ const CASE3: AttendanceConditions = {
   staffAttendanceTime: { isNoon: 1 },
 };
 
-const kit = useScreenKit(new Date(2017, 2, 15, 9, 0, 0));
+const kit = useScreenKit(new Date('2017-03-15T09:00:00+08:00'));
 let fake: FakePlatform;
 
 function open(configure: (f: FakePlatform) => void = () => {}): void {

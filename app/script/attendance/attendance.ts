@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { checkIsSign, getAttendanceContidions, getAttendanceHistory, overtimeReport, report } from '../api/attendance';
 import type { AttendanceConditions, DaySignRecord } from '../api/attendanceTypes';
 import { openPopBody, openPrompt, snapshot } from '../common';
-import { $date } from '../date';
+import { type CompanyClock, companyClock } from '../companyDay';
 import { footerTabs } from '../footer';
 import { open } from '../pages';
 import { renderSkeleton } from '../skeleton';
@@ -25,10 +25,10 @@ export const ATTENDANCE_TABS = [5, 6, 7];
 
 const WEEKDAYS = '日一二三四五六';
 
-/** Today as "yyyy年mm月dd日" and "星期x". */
-export function dateLines(now: Date): [string, string] {
-  const [y, m, d] = $date.dateToYYYYMMDD(now).split('-');
-  return [`${y}年${m}月${d}日`, `星期${WEEKDAYS[now.getDay()]}`];
+/** The company's today as "yyyy年mm月dd日" and "星期x". */
+export function dateLines(today: CompanyClock): [string, string] {
+  const [y, m, d] = today.date.split('-');
+  return [`${y}年${m}月${d}日`, `星期${WEEKDAYS[today.weekday]}`];
 }
 
 export default function startAttendance(): void {
@@ -47,7 +47,7 @@ export default function startAttendance(): void {
   let places: DaySignRecord | undefined;
 
   const draw = () => {
-    const [dateText, weekdayText] = dateLines(new Date());
+    const [dateText, weekdayText] = dateLines(companyClock());
     render(
       html`<section class="att-date">
           <p class="att-date-day">${dateText}</p>

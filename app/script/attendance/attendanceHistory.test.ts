@@ -6,7 +6,7 @@ import { openPage, promptText } from '../testing/loginKit';
 import startAttendanceHistory from './attendanceHistory';
 import { useScreenKit } from './screenKit';
 
-const kit = useScreenKit(new Date(2017, 2, 31, 10, 0, 0));
+const kit = useScreenKit(new Date('2017-03-31T10:00:00+08:00'));
 let fake: FakePlatform;
 
 function open(pageParam: PageParam = {}): void {

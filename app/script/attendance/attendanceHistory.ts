@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { getDayAttendanceHistory, getMonthAttendanceHistory } from '../api/attendance';
 import { openPrompt, snapshot } from '../common';
+import { companyClock } from '../companyDay';
 import { $date } from '../date';
 import { footerTabs } from '../footer';
 import { open } from '../pages';
@@ -43,7 +44,7 @@ export default function startAttendanceHistory(): void {
 
   const param = platform().pageParam;
   const shownId = text(param['showStaffId']) || snapshot.curStaff?.id;
-  let current = $date.dateToYYYYMMDD(new Date());
+  let current = companyClock().date;
   let marks = new Map<number, Mark[]>();
   /** The shown month's reply has been applied (a bench and the tests wait for it). */
   let marked = false;

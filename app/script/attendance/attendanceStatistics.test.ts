@@ -5,7 +5,7 @@ import { openPage } from '../testing/loginKit';
 import startAttendanceStatistics from './attendanceStatistics';
 import { useScreenKit } from './screenKit';
 
-const kit = useScreenKit(new Date(2017, 4, 31, 10, 0, 0));
+const kit = useScreenKit(new Date('2017-05-31T10:00:00+08:00'));
 beforeEach(() => {
   openPage(kit.device, startAttendanceStatistics, { winName: 'attendanceStatistics' });
 });

@@ -4,7 +4,7 @@ import '../../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { getAttendanceStatistics } from '../api/attendance';
 import { snapshot } from '../common';
-import { $date } from '../date';
+import { companyClock } from '../companyDay';
 import { footerTabs } from '../footer';
 import { renderSkeleton } from '../skeleton';
 import { ATTENDANCE_TABS } from './attendance';
@@ -17,7 +17,8 @@ export default function startAttendanceStatistics(): void {
     bodyClass: 'attendance-page attendance-statistics-page',
   });
   const staff = snapshot.curStaff ?? {};
-  const today = $date.dateToYYYYMMDD(new Date());
+  // The company's today: its year and month are the ones shown.
+  const today = companyClock().date;
   let marked = today.split('-')[1] ?? '01';
   let values = counterValues(undefined);
   // A reply for a tab no longer marked is dropped.

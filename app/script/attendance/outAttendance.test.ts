@@ -18,7 +18,7 @@ import {
 const JPEG_A = 'data:image/jpeg;base64,/9j/AAAA';
 const JPEG_B = 'data:image/jpeg;base64,/9j/BBBB';
 
-const kit = useScreenKit(new Date(2017, 2, 5, 14, 3, 9));
+const kit = useScreenKit(new Date('2017-03-05T14:03:09+08:00'));
 let fake: FakePlatform;
 
 function open(configure: (f: FakePlatform) => void = () => {}): void {
@@ -117,7 +117,7 @@ describe('the field sign-in', () => {
     addPhoto(JPEG_B);
     addPhoto(JPEG_A);
     document.querySelectorAll<HTMLElement>('.photo-tile')[1]!.click();
-    vi.setSystemTime(new Date(2017, 2, 5, 14, 10, 0));
+    vi.setSystemTime(new Date('2017-03-05T14:10:00+08:00'));
     submit();
     confirm(true);
     const sent = kit.server.next('/api/attendance/report');

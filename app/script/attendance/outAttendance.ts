@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { checkIsSignOn, fieldReport, getAttendanceContidionsAt } from '../api/attendance';
 import type { DaySignRecord } from '../api/attendanceTypes';
 import { openPopBody, openPrompt, snapshot } from '../common';
-import { $date } from '../date';
+import { companyClock } from '../companyDay';
 import { open } from '../pages';
 import { photoImages, photoRow } from '../photo';
 import { renderSkeleton } from '../skeleton';
@@ -40,7 +40,8 @@ export default function startOutAttendance(): void {
   document.querySelector('.title-back')?.addEventListener('click', openOffice);
 
   const staff = snapshot.curStaff ?? {};
-  const openedAt = new Date();
+  // Dates are the company's: its today is the day the services keep the signs under.
+  const openedAt = companyClock().dateTime;
   let shown: number[] = [];
   let done: number[] = [];
   let signs: DaySignRecord | undefined;
@@ -69,7 +70,7 @@ export default function startOutAttendance(): void {
 
   const loadSigns = () =>
     checkIsSignOn(
-      { staffId: staff.id, signDate: $date.dateToYYYYMMDD(new Date()) },
+      { staffId: staff.id, signDate: companyClock().date },
       {
         success(reply) {
           signs = asDayRecord(reply);
@@ -86,7 +87,7 @@ export default function startOutAttendance(): void {
     fieldReport(
       {
         staffId: staff.id,
-        signDate: $date.dateToYYYYMMDDHHMISS(new Date()),
+        signDate: companyClock().dateTime,
         signType: chosen ?? 0,
         signPlace: r.address,
         signIp: r.ip,
@@ -122,7 +123,7 @@ export default function startOutAttendance(): void {
   draw();
   loadSigns();
   getAttendanceContidionsAt(
-    { deptId: staff.deptId, staffId: staff.id, signDate: $date.dateToYYYYMMDDHHMISS(openedAt) },
+    { deptId: staff.deptId, staffId: staff.id, signDate: openedAt },
     {
       success(reply) {
         shown = fieldBlocks(asConditions(reply));

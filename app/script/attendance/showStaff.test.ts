@@ -5,7 +5,7 @@ import { openPage } from '../testing/loginKit';
 import { useScreenKit } from './screenKit';
 import { startShowStaffFrame, startShowStaffWindow } from './showStaff';
 
-const kit = useScreenKit(new Date(2017, 2, 15, 10, 0, 0));
+const kit = useScreenKit(new Date('2017-03-15T10:00:00+08:00'));
 let fake: FakePlatform;
 
 const SHOW = '/api/attendance/getShowStaff';

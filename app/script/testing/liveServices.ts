@@ -27,8 +27,9 @@ export interface LiveServices {
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-export async function startLiveServices(): Promise<LiveServices> {
-  const server = testServer();
+/** The services' clock (default: the real one); the demo data is written as of its time. */
+export async function startLiveServices(clock?: () => number): Promise<LiveServices> {
+  const server = testServer(clock ? { clock } : {});
   await server.ready();
   const sent: WireRequest[] = [];
   // The browser's cookie jar, as far as the services use one: the job seeker's session.
@@ -53,7 +54,8 @@ export async function startLiveServices(): Promise<LiveServices> {
           const set = r.headers['set-cookie'];
           const first = Array.isArray(set) ? set[0] : set;
           if (first) cookie = first.split(';')[0];
-          done({ status: r.statusCode, text: r.body });
+          const date = r.headers['date'];
+          done({ status: r.statusCode, text: r.body, date: typeof date === 'string' ? date : null });
         },
         () => done(null),
       );
@@ -90,9 +92,13 @@ export function outcome(call: (...args: any[]) => void, ...fields: unknown[]): P
 
 /**
  * In a test file: one server for the file's tests, and before each test a
- * fresh page (shell state, fake platform) whose snapshot signs as `as`.
+ * fresh page (shell state, fake platform) whose snapshot signs as `as`. With
+ * a `clock` the services keep their time by it (and the phone should too).
  */
-export function useLiveServices(as: SignAs | null): {
+export function useLiveServices(
+  as: SignAs | null,
+  clock?: () => number,
+): {
   readonly server: FastifyInstance;
   last(): WireRequest | undefined;
   /** The field names of the last request in the order sent, the signed fields the shell adds at the end left off. */
@@ -100,7 +106,7 @@ export function useLiveServices(as: SignAs | null): {
 } {
   let live: LiveServices | undefined;
   beforeAll(async () => {
-    live = await startLiveServices();
+    live = await startLiveServices(clock);
   });
   afterAll(() => live?.stop());
   beforeEach(() => {

@@ -10,8 +10,8 @@ import { readRequest, type WireRequest } from './wire';
 
 export interface HeldRequest extends WireRequest {
   answered: boolean;
-  /** Answer with this value as the JSON body (undefined: an empty body). */
-  reply(value?: unknown): void;
+  /** Answer with this value as the JSON body (undefined: an empty body), with the reply's `Date` header if given. */
+  reply(value?: unknown, headers?: { date?: string }): void;
   /** No reply at all (network failure). */
   fail(): void;
 }
@@ -31,10 +31,10 @@ export function installHeldServer(): HeldServer {
     const held: HeldRequest = {
       ...readRequest(req),
       answered: false,
-      reply(value) {
+      reply(value, headers) {
         if (held.answered) throw new Error(`${held.path} already answered`);
         held.answered = true;
-        done({ status: 200, text: value === undefined ? '' : JSON.stringify(value) });
+        done({ status: 200, text: value === undefined ? '' : JSON.stringify(value), date: headers?.date ?? null });
       },
       fail() {
         if (held.answered) throw new Error(`${held.path} already answered`);

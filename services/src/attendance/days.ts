@@ -1,8 +1,9 @@
 // Days and times of the attendance records, in the company's time zone.
+import { DEFAULT_ATTENDANCE_TIME_ZONE } from '../config.ts';
 import { BadInput } from '../fields.ts';
 
 /** The time zone the companies work in (a setting: ATTENDANCE_TIME_ZONE, an IANA name). */
-export const TIME_ZONE = checkedTimeZone(process.env.ATTENDANCE_TIME_ZONE || 'Asia/Shanghai');
+export const TIME_ZONE = checkedTimeZone(process.env.ATTENDANCE_TIME_ZONE || DEFAULT_ATTENDANCE_TIME_ZONE);
 
 /** The name, when it is a time zone this runtime knows; a wrong setting stops the start-up with its name. */
 export function checkedTimeZone(name: string): string {

@@ -60,10 +60,14 @@ export function isEmpty(db: Db): boolean {
   return n === 0;
 }
 
-/** Writes the demo data, in one transaction, when the database holds none yet. Returns whether it did. */
-export function seed(db: Db, signSuffix: string): boolean {
+/**
+ * Writes the demo data, in one transaction, when the database holds none yet.
+ * Its days, months, serials and times are counted from `now` (the services'
+ * clock). Returns whether it did.
+ */
+export function seed(db: Db, signSuffix: string, now: number = Date.now()): boolean {
   if (!isEmpty(db)) return false;
-  const ctx: SeedCtx = { db, signSuffix, now: Date.now() };
+  const ctx: SeedCtx = { db, signSuffix, now };
   db.transaction(() => {
     for (const s of FAMILY_SEEDS) s(ctx);
   })();
