@@ -301,3 +301,43 @@ test.describe('viewable staff', () => {
     await expect(cal.locator('.att-detail-place')).toHaveText(['暂无', '暂无', '暂无', '暂无']);
   });
 });
+
+test.describe("the company's day on a phone in another zone", () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  // 04:30 on the 10th in the company's zone is still the afternoon of the 9th in New York.
+  const MOMENT = new Date('2027-03-10T04:30:00+08:00');
+
+  test('an office sign-in greys that sign on the field sign-in, and the calendar’s today lists it', async ({
+    page,
+    services,
+    employeeLogin,
+  }) => {
+    await services.reset(MOMENT);
+    await page.clock.install({ time: MOMENT });
+    await openAttendance(page, employeeLogin);
+    const att = win(page, 'attendance');
+    await expect(att.locator('.att-date-day')).toHaveText('2027年03月10日');
+    await expect(att.locator('.att-date-weekday')).toHaveText('星期三');
+    await signButton(page, 1).click();
+    await confirmSign(page, 'attendance');
+    await expect(prompt(page, 'attendance')).toHaveText('打卡成功');
+    await expect(signButton(page, 1)).toHaveClass(/sign-type-done/);
+
+    await att.locator('.att-field-button').click();
+    await topWindow(page, 'outAttendance');
+    await expect(signButton(page, 1, 'outAttendance')).toHaveClass(/sign-type-done/);
+    // The office sign-in asks for the services' today; the field sign-in names the company's.
+    const asked = await services.requestsTo('/api/attendance/checkIsSign');
+    expect(asked.map((r) => r.fields['signDate'])).toEqual([undefined, undefined, '2027-03-10']);
+
+    await win(page, 'outAttendance').locator('.title-back').click();
+    await topWindow(page, 'attendance');
+    await win(page, 'attendance').locator('.footer-tab[data-tag="6"]').click();
+    await topWindow(page, 'attendanceHistory');
+    const cal = win(page, 'attendanceHistory');
+    await expect(cal.locator('.att-month-title')).toHaveText('2027年03月');
+    await expect(cal.locator('.att-detail-place').first()).toHaveText(OFFICE_ADDRESS);
+    await expect(cal.locator('.att-detail-time').first()).toHaveText(/^2027-03-10 04:3\d:\d\d$/);
+  });
+});

@@ -93,6 +93,8 @@ test('a tab switch of the KPI window sends no request', async ({ page, services,
 });
 
 test('the indicator editor saves exactly the set on the form', async ({ page, services, employeeLogin }) => {
+  // The demo as of a day of the test's own: the KPI to complete is that month's.
+  await services.reset(new Date('2027-01-04T10:00:00+08:00'));
   await openScheme(page, employeeLogin, 'KPI考核', 'KPIList');
   await win(page, 'KPIList').locator('[data-tab="2"]').click();
   await win(page, 'KPIList', 'addKpiQuota').locator('.perf-row').click();

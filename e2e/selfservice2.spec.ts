@@ -99,8 +99,11 @@ test.describe('payslips', () => {
 
   test('the employee sets a salary password, reads a payslip, then is asked to confirm and told a wrong one', async ({
     page,
+    services,
     employeeLogin,
   }) => {
+    // The demo as of a day of the test's own: the newest payslip is the month before.
+    await services.reset(new Date('2027-01-04T10:00:00+08:00'));
     await openLoggedIn(page, employeeLogin);
     await tile(page, 2).click();
     await topWindow(page, 'salaryList');

@@ -70,6 +70,8 @@ test('the newest courses, a course’s PDF viewed and its exam answered: both wi
   services,
   employeeLogin,
 }) => {
+  // The demo as of a day of the test's own: the yearly course carries its year.
+  await services.reset(new Date('2027-01-04T10:00:00+08:00'));
   await openTrainHome(page, employeeLogin);
   const home = win(page, 'train');
   await expect(home.locator('.train-row-title')).toHaveText([

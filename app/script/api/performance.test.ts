@@ -1,7 +1,7 @@
 // The performance families' calls against the in-process services: fields
 // in their order, and the replies the screens read.
 import { describe, expect, it } from 'vitest';
-import { ZHANG } from '../../../services/src/testkit.ts';
+import { TestClock, ZHANG } from '../../../services/src/testkit.ts';
 import { buildParamStr } from '../performance/paramStr';
 import { outcome, useLiveServices } from '../testing/liveServices';
 import {
@@ -25,7 +25,8 @@ import {
 } from './kpi';
 import { addOkr, getOKRList, getOkrObjDetail, updateOkrObj } from './okr';
 
-const live = useLiveServices(ZHANG);
+// The demo is written as of a day of the tests' own: its scored KPI is the quarter before.
+const live = useLiveServices(ZHANG, new TestClock(Date.parse('2027-01-04T10:00:00+08:00')).now);
 const reply = <R>(o: { ok: true; reply: R | undefined } | { ok: false }) => (o.ok ? o.reply : undefined);
 const staffId = ZHANG.id;
 

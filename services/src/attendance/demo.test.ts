@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OFFICE } from '../geo.ts';
 import { PAGE_SIZE } from '../paging.ts';
-import { hrs, json, LI, type SignAs, testServer, ZHANG } from '../testkit.ts';
+import { hrs, json, LI, type SignAs, TestClock, testServer, ZHANG } from '../testkit.ts';
 import { localTime } from './days.ts';
 import { OFFICE_ADDRESS, OFFICE_RADIUS, OFFICE_WIFI } from './demo.ts';
 
@@ -39,20 +39,37 @@ describe('attendance demo', () => {
     expect(r.caseList).toEqual([{ caseNo: 3 }]);
   });
 
-  it('leaves today unsigned, with marks and figures in this month or the last', async () => {
-    expect(await att('checkIsSign', { staffId: 1 }, ZHANG)).toBeUndefined();
-    const today = localTime(Date.now()).date;
-    const lastMonth = new Date(`${today.slice(0, 7)}-15T00:00:00Z`);
-    lastMonth.setUTCMonth(lastMonth.getUTCMonth() - 1);
-    const previous = lastMonth.toISOString().slice(0, 10);
-    for (const as of [ZHANG, LI]) {
-      const month = await att('getMonthAttendanceHistory', { staffId: as.id, date: previous }, as);
-      expect(month.staffSignList.length).toBeGreaterThan(15);
-      expect(month.staffSignList.some((d: { isLeave: number }) => d.isLeave === 1)).toBe(true);
-      expect(month.scheduleList).toHaveLength(1);
-      expect(await att('getAttendanceStatistics', { staffId: as.id, yearMonth: previous }, as)).toHaveProperty(
-        'actualDay',
-      );
+  // Seeded on these moments (the company's zone), the demo still has this month's and last month's
+  // marks and figures, and an unsigned today.
+  it.each([
+    ['1 January', '2027-01-01T09:00:00+08:00', '2026-12-15'],
+    ['the last minutes of a leap day', '2028-02-29T23:50:00+08:00', '2028-01-15'],
+    ['the first minutes of March after it', '2028-03-01T00:10:00+08:00', '2028-02-15'],
+    ['mid-June', '2027-06-15T12:00:00+08:00', '2027-05-15'],
+    ['New Year’s Eve', '2027-12-31T23:40:00+08:00', '2027-11-15'],
+  ])('seeded on %s, today is unsigned and both months show marks and figures', async (_n, moment, previous) => {
+    const clock = new TestClock(Date.parse(moment));
+    const seeded = testServer({ clock: clock.now });
+    try {
+      const ask = async (path: string, fields: Record<string, unknown>, as: SignAs) =>
+        json(await hrs(seeded, `/api/attendance/${path}`, fields as never, as));
+      const today = localTime(clock.ms).date;
+      expect(await ask('checkIsSign', { staffId: 1 }, ZHANG)).toBeUndefined();
+      for (const as of [ZHANG, LI]) {
+        const last = await ask('getMonthAttendanceHistory', { staffId: as.id, date: previous }, as);
+        expect(last.staffSignList.length).toBeGreaterThan(15);
+        expect(last.staffSignList.some((d: { isLeave: number }) => d.isLeave === 1)).toBe(true);
+        const month = await ask('getMonthAttendanceHistory', { staffId: as.id, date: today }, as);
+        // This month's schedule is planned whole: its rest days show from the 1st.
+        expect(month.scheduleList).toHaveLength(1);
+        expect(Object.values(month.scheduleList[0]).filter((v) => v === 0).length).toBeGreaterThanOrEqual(8);
+        for (const day of [previous, today]) {
+          const figures = await ask('getAttendanceStatistics', { staffId: as.id, yearMonth: day }, as);
+          expect(figures.actualDay).toBeGreaterThan(0);
+        }
+      }
+    } finally {
+      await seeded.close();
     }
   });
 

@@ -1,7 +1,10 @@
 // Demo data of attendance: shifts, conditions, view rights, and two months
-// (last month and this month up to yesterday) of schedule, signs, marks and
-// figures for the demo staff. Days are counted from the moment of seeding,
-// so a fresh demo always has a history and an unsigned today.
+// for the demo staff: the schedule of last month and this month (planned
+// ahead, so this month's rest days show from its 1st), signs and marks from
+// the 1st of last month up to yesterday, and the figures of both months (this
+// month's so far, today counted). Days are counted from the moment of seeding
+// in the company's zone, so a fresh demo always has a history, this month's
+// figures and an unsigned today, on the 1st of January too.
 //
 //   张三 (1): noon-break shift; conditions of 研发部: case 3, the office place
 //             (200 m) or the office Wi-Fi; may view one colleague, 王五.
@@ -81,8 +84,8 @@ interface Day {
   weekday: number;
 }
 
-/** Every day from the 1st of last month up to yesterday (local dates). */
-function pastDays(now: number): Day[] {
+/** Every day of last month and this month, in the company's calendar. */
+function demoDays(now: number): Day[] {
   const today = localTime(now).date;
   const [y, m] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
   const [py, pm] = m === 1 ? [y - 1, 12] : [y, m - 1];
@@ -92,9 +95,7 @@ function pastDays(now: number): Day[] {
     [y, m],
   ]) {
     for (let d = 1; d <= daysInMonth(yy, mm); d++) {
-      const date = `${yy}-${pad(mm)}-${pad(d)}`;
-      if (date >= today) return out;
-      out.push({ date, weekday: new Date(Date.UTC(yy, mm - 1, d)).getUTCDay() });
+      out.push({ date: `${yy}-${pad(mm)}-${pad(d)}`, weekday: new Date(Date.UTC(yy, mm - 1, d)).getUTCDay() });
     }
   }
   return out;
@@ -142,7 +143,8 @@ export function seedAttendanceHistory(db: Db, now: number): void {
   );
   const figure = db.prepare('INSERT INTO attendance_figure (staff_id, year_month, name, value) VALUES (?, ?, ?, ?)');
 
-  const days = pastDays(now);
+  const today = localTime(now).date;
+  const days = demoDays(now);
   for (const staffId of historyStaff) {
     const shiftId = staffShift[staffId];
     const types = shiftId === TWO_SIGN_SHIFT ? [1, 4] : [1, 2, 3, 4];
@@ -151,6 +153,7 @@ export function seedAttendanceHistory(db: Db, now: number): void {
     for (const { date, weekday } of days) {
       const isWorkday = weekday !== 0 && weekday !== 6;
       if (shiftId) schedule.run(staffId, date, isWorkday ? shiftId : 0);
+      if (date >= today) continue;
       if (!isWorkday) {
         // The first Saturday of the history: weekend overtime.
         if (weekday === 6 && weekend++ === 0) {
@@ -174,13 +177,13 @@ export function seedAttendanceHistory(db: Db, now: number): void {
         sign.run(staffId, date, t, now, `${date} ${SIGN_TIMES[t]}`, place, goout ? 1 : 2, shiftId ? 2 : 1);
       }
     }
-    // Figures of both months.
+    // Figures of both months: last month's whole, this month's so far (today counted, so
+    // that the 1st has a figure).
     const months = [...new Set(days.map((d) => d.date.slice(0, 7)))];
-    if (!months.length) months.push(localTime(now).date.slice(0, 7));
     months.forEach((ym, i) => {
-      const worked = days.filter((d) => d.date.startsWith(ym) && d.weekday % 6 !== 0).length;
+      const worked = days.filter((d) => d.date.startsWith(ym) && d.date <= today && d.weekday % 6 !== 0).length;
       const figures: Partial<Record<Figure, number>> = {
-        actualDay: Math.max(0, worked - 2),
+        actualDay: Math.max(1, worked - 2),
         lateTimes: i + 1,
         leaveearlyTimes: i,
         absenceTimes: 0,

@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serverDb } from '../server.ts';
-import { addStaff, type FormFields, hrs, json, LI, testServer, ZHANG } from '../testkit.ts';
+import { addStaff, type FormFields, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
 
-const app = testServer();
+// The demo is written as of a day of the tests' own (its yearly course carries that year).
+const clock = new TestClock(Date.parse('2027-01-04T10:00:00+08:00'));
+const app = testServer({ clock: clock.now });
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 
 // Tests that change the demo data get a server of their own.
 const own: FastifyInstance[] = [];
 async function fresh(): Promise<FastifyInstance> {
-  const a = testServer();
+  const a = testServer({ clock: clock.now });
   await a.ready();
   own.push(a);
   return a;

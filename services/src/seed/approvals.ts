@@ -12,7 +12,6 @@
 //   leave; the pickers offer him no more), and requests copied to him.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { localTime } from '../attendance/days.ts';
 import { SERVICES_DIR } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { PushSender } from '../push.ts';
@@ -20,10 +19,9 @@ import { APPROVAL_OPS } from '../requests/approvals.ts';
 import { type RequestFile, storeRequestFiles } from '../requests/files.ts';
 import { isRequestKind, type WorkflowKind } from '../requests/kinds.ts';
 import { type RequestFieldValue, submit } from '../requests/store.ts';
-import type { SeedCtx } from './common.ts';
+import { dayFrom, type SeedCtx } from './common.ts';
 import { decideInTurn, fieldsOf, signerOf } from './requests.ts';
 
-const DAY = 86_400_000;
 const ZHANG = 1;
 const LI = 2;
 const WANG = 3;
@@ -43,7 +41,7 @@ function approvalOnlyFields(
   at: number,
   n: number,
 ): Record<string, RequestFieldValue> {
-  const day = (d: number) => localTime(at + d * DAY).date;
+  const day = (d: number) => dayFrom(at, d);
   if (kind === 'employment') {
     return {
       name: ['林晓', '陈思远', '黄子涵'][n % 3] ?? '',
@@ -83,7 +81,8 @@ interface DemoApproval {
   /** Decisions in turn: true approves, false rejects. */
   decisions?: boolean[];
   n?: number;
-  fields?: Record<string, RequestFieldValue>;
+  /** The request's own fields, as of the moment it is filed. */
+  fields?: (at: number) => Record<string, RequestFieldValue>;
   files?: RequestFile[];
   /** For this request only, the approval line goes on from its approver to this staff member. */
   thenTo?: number;
@@ -124,21 +123,27 @@ const DEMO: DemoApproval[] = [
     by: ZHOU,
     to: LI,
     decisions: [true],
-    fields: { type: 1, startTimeStr: '2026-11-02 18:00', endTimeStr: '2026-11-03 01:30', day: 0, hour: 7.5 },
+    fields: (at) => ({
+      type: 1,
+      startTimeStr: `${dayFrom(at, -63)} 18:00`,
+      endTimeStr: `${dayFrom(at, -62)} 01:30`,
+      day: 0,
+      hour: 7.5,
+    }),
   },
   {
     kind: 'leave',
     by: ZHOU,
     to: LI,
-    fields: {
+    fields: (at) => ({
       type: 10,
-      startTimeStr: '2026-12-28 09:00',
-      endTimeStr: '2026-12-28 18:00',
+      startTimeStr: `${dayFrom(at, -7)} 09:00`,
+      endTimeStr: `${dayFrom(at, -7)} 18:00`,
       day: 1,
       hour: 0,
       reason: '调休一天',
       leaveHour: 8,
-    },
+    }),
   },
   // Two approvers still to pass: 李四, then 王五.
   { kind: 'overtime', by: 11, to: LI, n: 7, thenTo: WANG },
@@ -154,7 +159,7 @@ function fileDemo(db: Db, r: DemoApproval, at: number): void {
   const { id } = submit(db, silent, {
     kind: r.kind,
     requester: signerOf(db, r.by),
-    fields: r.fields ?? fieldsFor(r.kind, at, r.n ?? 0),
+    fields: r.fields?.(at) ?? fieldsFor(r.kind, at, r.n ?? 0),
     approverId: r.to,
     copyTo: r.copyTo ?? [],
     now: at,

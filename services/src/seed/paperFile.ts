@@ -1,7 +1,7 @@
 // Demo data of the paper-file family: the demo employee's and the demo
 // approver's folders and files in several categories.
 import { addFolder, storeFile } from '../hrs/paperFile.ts';
-import type { SeedCtx } from './common.ts';
+import { monthFrom, type SeedCtx } from './common.ts';
 
 // A 1×1 transparent PNG.
 const PNG = Buffer.from(
@@ -24,7 +24,7 @@ export function seedPaperFile({ db, now }: SeedCtx): void {
     storeFile(db, { staffId, type: 1, folderId: null, name: '工牌照.png', bytes: PNG, now });
 
     const contracts = addFolder(db, staffId, 2, null, '合同', now);
-    const year = addFolder(db, staffId, 2, contracts, '2026年', now);
+    const year = addFolder(db, staffId, 2, contracts, `${monthFrom(now, 0).year}年`, now);
     addFolder(db, staffId, 2, null, '周报', now);
     storeFile(db, { staffId, type: 2, folderId: contracts, name: '劳动合同.pdf', bytes: pdf('contract'), now });
     storeFile(db, { staffId, type: 2, folderId: year, name: '续签说明.txt', bytes: text('续签说明\n'), now });

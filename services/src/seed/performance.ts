@@ -2,8 +2,10 @@
 // a KPI to score with a staff object (scored in part) and a department
 // object; a KPI whose indicator set he completes, with five objects; a
 // 360-degree assessment with two objects, one of them submitted; and eleven
-// OKRs in the three states, created by him or naming him.
-import type { SeedCtx } from './common.ts';
+// OKRs in the three states, created by him or naming him. Periods, titles and
+// target dates are counted from the month of seeding: the scored KPI is last
+// quarter's, the one to complete this month's, the 360 last month's.
+import { monthFrom, quarterFrom, type SeedCtx } from './common.ts';
 
 const COMPANY = 1;
 const EMPLOYEE = 1;
@@ -66,7 +68,7 @@ function writeSet(ctx: SeedCtx, table: 'kpi' | 'a360', ownerId: number, set: Ite
 }
 
 function seedKpi(ctx: SeedCtx): void {
-  const { db } = ctx;
+  const { db, now } = ctx;
   const kpi = db.prepare(
     'INSERT INTO kpi (id, company_id, name, start_date, end_date, cycle_id, quota_staff_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -74,7 +76,8 @@ function seedKpi(ctx: SeedCtx): void {
   const eva = db.prepare('INSERT INTO kpi_eva (kpi_id, staff_id, sort, is_choose) VALUES (?, ?, ?, ?)');
 
   // The KPI the demo employee scores: 赵六 (two of four indicators scored) and 前端组.
-  kpi.run(1, COMPANY, '2026年第四季度绩效考核', '2026-10-01', '2026-12-31', 3, APPROVER);
+  const quarter = quarterFrom(now, -1);
+  kpi.run(1, COMPANY, `${quarter.year}年${quarter.name}绩效考核`, quarter.first, quarter.last, 3, APPROVER);
   obj.run(1, 1, 4, null, 0);
   obj.run(2, 1, null, 3, 1);
   eva.run(1, EMPLOYEE, 0, 1);
@@ -87,7 +90,8 @@ function seedKpi(ctx: SeedCtx): void {
   result.run(1, quotas[1], EMPLOYEE, 18, '');
 
   // The KPI whose indicator set the demo employee completes: five objects.
-  kpi.run(2, COMPANY, '2027年1月市场部绩效考核', '2027-01-01', '2027-01-31', 2, EMPLOYEE);
+  const month = monthFrom(now, 0);
+  kpi.run(2, COMPANY, `${month.year}年${month.month}月市场部绩效考核`, month.first, month.last, 2, EMPLOYEE);
   [
     [13, null],
     [14, null],
@@ -103,13 +107,14 @@ function seedKpi(ctx: SeedCtx): void {
 }
 
 function seed360(ctx: SeedCtx): void {
-  const { db } = ctx;
+  const { db, now } = ctx;
+  const month = monthFrom(now, -1);
   db.prepare('INSERT INTO a360 (id, company_id, name, start_date, end_date) VALUES (?, ?, ?, ?, ?)').run(
     1,
     COMPANY,
-    '2026年度360度评估',
-    '2026-12-01',
-    '2026-12-31',
+    `${month.year}年度360度评估`,
+    month.first,
+    month.last,
   );
   const quotas = writeSet(ctx, 'a360', 1, A360_SET);
   const obj = db.prepare('INSERT INTO a360_obj (id, a360_id, staff_id, dept_id) VALUES (?, ?, ?, ?)');
@@ -122,31 +127,35 @@ function seed360(ctx: SeedCtx): void {
   for (const q of quotas) result.run(2, q, 8, '表现良好');
 }
 
-// name, target date, creator, state, staff named, departments named
-type Okr = [string, string, number, 1 | 2 | 3, number[], number[]];
+// name (null: this quarter's goal), target month's end (months from seeding; null: this quarter's end),
+// creator, state, staff named, departments named
+type Okr = [string | null, number | null, number, 1 | 2 | 3, number[], number[]];
 const OKRS: Okr[] = [
-  ['新版考勤模块上线', '2026-03-31', EMPLOYEE, 2, [3, 4], []],
-  ['前端性能优化', '2026-04-30', EMPLOYEE, 3, [5], [3]],
-  ['接口文档补全', '2026-05-31', APPROVER, 2, [EMPLOYEE], []],
-  ['自动化测试覆盖率达到80%', '2026-06-30', EMPLOYEE, 1, [6, 7], []],
-  ['客户满意度调查', '2026-07-31', APPROVER, 3, [EMPLOYEE, 3], []],
-  ['移动端适配', '2026-08-31', EMPLOYEE, 2, [8], [4]],
-  ['代码评审制度落地', '2026-09-30', APPROVER, 1, [EMPLOYEE], [2]],
-  ['新人培训计划', '2026-10-31', EMPLOYEE, 1, [9], []],
-  ['年度技术分享', '2026-11-30', EMPLOYEE, 3, [10, 11], []],
-  ['数据看板建设', '2026-12-31', APPROVER, 1, [EMPLOYEE, 4], []],
-  ['2027年第一季度目标', '2027-03-31', EMPLOYEE, 1, [3], [3]],
+  ['新版考勤模块上线', -10, EMPLOYEE, 2, [3, 4], []],
+  ['前端性能优化', -9, EMPLOYEE, 3, [5], [3]],
+  ['接口文档补全', -8, APPROVER, 2, [EMPLOYEE], []],
+  ['自动化测试覆盖率达到80%', -7, EMPLOYEE, 1, [6, 7], []],
+  ['客户满意度调查', -6, APPROVER, 3, [EMPLOYEE, 3], []],
+  ['移动端适配', -5, EMPLOYEE, 2, [8], [4]],
+  ['代码评审制度落地', -4, APPROVER, 1, [EMPLOYEE], [2]],
+  ['新人培训计划', -3, EMPLOYEE, 1, [9], []],
+  ['年度技术分享', -2, EMPLOYEE, 3, [10, 11], []],
+  ['数据看板建设', -1, APPROVER, 1, [EMPLOYEE, 4], []],
+  [null, null, EMPLOYEE, 1, [3], [3]],
 ];
 
 function seedOkr(ctx: SeedCtx): void {
-  const { db } = ctx;
+  const { db, now } = ctx;
+  const quarter = quarterFrom(now, 0);
   const okr = db.prepare(
     'INSERT INTO okr (id, company_id, creator_id, name, obj_date, comment, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const staff = db.prepare('INSERT INTO okr_staff (okr_id, staff_id, sort) VALUES (?, ?, ?)');
   const dept = db.prepare('INSERT INTO okr_dept (okr_id, dept_id, sort) VALUES (?, ?, ?)');
-  OKRS.forEach(([name, date, creator, status, staffIds, deptIds], i) => {
+  OKRS.forEach(([named, months, creator, status, staffIds, deptIds], i) => {
     const id = i + 1;
+    const name = named ?? `${quarter.year}年${quarter.name}目标`;
+    const date = months === null ? quarter.last : monthFrom(now, months).last;
     okr.run(id, COMPANY, creator, name, date, `${name}：按计划推进并在目标时间前完成。`, status);
     staffIds.forEach((s, k) => {
       staff.run(id, s, k);

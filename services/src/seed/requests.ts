@@ -10,16 +10,13 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { localTime } from '../attendance/days.ts';
 import { SERVICES_DIR } from '../config.ts';
 import type { Db } from '../db.ts';
 import type { Signer } from '../guard.ts';
 import type { PushSender } from '../push.ts';
 import { REQUEST_KINDS, type RequestKind, type WorkflowKind } from '../requests/kinds.ts';
 import { decide, type RequestFieldValue, submit } from '../requests/store.ts';
-import type { SeedCtx } from './common.ts';
-
-const DAY = 86_400_000;
+import { dayFrom, type SeedCtx } from './common.ts';
 
 // company, dept, position names
 const positions: [number, number, string[]][] = [
@@ -49,12 +46,9 @@ const LI = 2;
 
 const silent: PushSender = { send: () => 0 };
 
-/** A day `days` from the demo's now, "yyyy-mm-dd". */
-const dayOf = (now: number, days: number) => localTime(now + days * DAY).date;
-
 /** The kind's own fields of a demo request; `n` varies them (the approvals demo files more of them). */
 export function fieldsOf(kind: RequestKind, now: number, n: number): Record<string, RequestFieldValue> {
-  const d = dayOf(now, -3 * n);
+  const d = dayFrom(now, -3 * n);
   const span = (hours: number, day: number, hour: number) => ({
     startTimeStr: `${d} 09:00`,
     endTimeStr: `${d} ${String(9 + hours).padStart(2, '0')}:00`,
@@ -74,13 +68,13 @@ export function fieldsOf(kind: RequestKind, now: number, n: number): Record<stri
       return { type: 2, ...span(8, 1, 0), reason: '去上海参加技术交流' };
     case 'departure':
       return {
-        lastWorkDateStr: dayOf(now, 30),
+        lastWorkDateStr: dayFrom(now, 30),
         type: 1,
         reason: '个人发展',
         content: '工作交接已安排',
-        socialLastYyyyMMStr: dayOf(now, 30).slice(0, 7),
-        houseLastYyyyMMStr: dayOf(now, 30).slice(0, 7),
-        medicalLastYyyyMMStr: dayOf(now, 30).slice(0, 7),
+        socialLastYyyyMMStr: dayFrom(now, 30).slice(0, 7),
+        houseLastYyyyMMStr: dayFrom(now, 30).slice(0, 7),
+        medicalLastYyyyMMStr: dayFrom(now, 30).slice(0, 7),
       };
     case 'recruit':
       return {
@@ -94,7 +88,7 @@ export function fieldsOf(kind: RequestKind, now: number, n: number): Record<stri
         staffCategory: 1,
         salaryScope: '8000-12000元',
         experienceScope: '1-3年',
-        arrivalDateStr: `${dayOf(now, 30)} 09:00`,
+        arrivalDateStr: `${dayFrom(now, 30)} 09:00`,
         applyEdu: '本科',
         sheng: '上海市',
         shi: '上海市',
@@ -104,8 +98,8 @@ export function fieldsOf(kind: RequestKind, now: number, n: number): Record<stri
     case 'trainApply':
       return {
         name: ['前端性能优化', '项目管理基础', '信息安全意识'][n % 3],
-        startDateStr: `${dayOf(now, 7 + n)} 09:00`,
-        endDateStr: `${dayOf(now, 7 + n)} 17:00`,
+        startDateStr: `${dayFrom(now, 7 + n)} 09:00`,
+        endDateStr: `${dayFrom(now, 7 + n)} 17:00`,
         cost: 1200 + 100 * n,
         address: '上海培训中心',
         teacher: '王老师',
@@ -114,7 +108,7 @@ export function fieldsOf(kind: RequestKind, now: number, n: number): Record<stri
         trainPosition: '软件工程师',
       };
     case 'appeal':
-      return { type: (n % 4) + 1, workDate: dayOf(now, -2 - n), reason: '忘记打卡' };
+      return { type: (n % 4) + 1, workDate: dayFrom(now, -2 - n), reason: '忘记打卡' };
   }
 }
 

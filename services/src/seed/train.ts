@@ -1,8 +1,9 @@
 // Demo data of the training families: the demo employee's courses (a
 // 30-minute exam, an exam without a time limit, a questionnaire, an elective,
 // and a training whose course is gone), their courseware and papers, and
-// twelve training notices, some already signed up.
-import type { SeedCtx } from './common.ts';
+// twelve training notices, some already signed up. Training and notice dates
+// are days from the moment of seeding; the yearly course carries that year.
+import { dayFrom, monthFrom, type SeedCtx } from './common.ts';
 
 const EMPLOYEE = 1;
 const APPROVER = 2;
@@ -158,30 +159,33 @@ const subjects: Subject[] = [
   ],
 ];
 
-// id, staff, course (null: gone), name, date, answered, score
-const trainings: [number, number, number | null, string, string, 0 | 1 | 2, number | null][] = [
-  [1, EMPLOYEE, 1, '2027年度信息安全培训', '2027-01-08', 0, null],
-  [2, EMPLOYEE, 2, '新员工入职培训', '2027-01-06', 0, null],
-  [3, EMPLOYEE, 3, '培训满意度调查', '2027-01-05', 0, null],
-  [4, EMPLOYEE, 4, '沟通技巧选修课', '2026-12-20', 0, null],
-  [5, EMPLOYEE, null, '已下线的课程', '2026-11-15', 2, 80],
-  [6, APPROVER, 1, '2027年度信息安全培训', '2027-01-08', 0, null],
+/** The yearly security course's training, named with the year of seeding. */
+const YEARLY = '年度信息安全培训';
+
+// id, staff, course (null: gone), name ({year}: the year of seeding), days from seeding, answered, score
+const trainings: [number, number, number | null, string, number, 0 | 1 | 2, number | null][] = [
+  [1, EMPLOYEE, 1, `{year}${YEARLY}`, 4, 0, null],
+  [2, EMPLOYEE, 2, '新员工入职培训', 2, 0, null],
+  [3, EMPLOYEE, 3, '培训满意度调查', 1, 0, null],
+  [4, EMPLOYEE, 4, '沟通技巧选修课', -15, 0, null],
+  [5, EMPLOYEE, null, '已下线的课程', -50, 2, 80],
+  [6, APPROVER, 1, `{year}${YEARLY}`, 4, 0, null],
 ];
 
-// name, teacher, date, place, comment, picture, signed up by the demo employee
-const notices: [string, string, string, string, string, string, boolean][] = [
-  ['项目管理实战', '郑老师', '2027-03-20', '3号楼301会议室', '<p>请携带笔记本电脑。</p>', 'notice1.svg', false],
-  ['Excel数据分析', '王老师', '2027-03-12', '培训中心A厅', '<p>需提前安装Excel 2016或以上版本。</p>', '', true],
-  ['商务礼仪', '林老师', '2027-03-05', '2号楼大会议室', '<p>着正装参加。</p>', 'notice2.svg', false],
-  ['消防安全演练', '安保部', '2027-02-26', '园区广场', '<p><b>全员参加</b>，请准时到场。</p>', '', false],
-  ['新任经理培训', '赵老师', '2027-02-20', '培训中心B厅', '<p>仅限新任经理。</p>', 'notice1.svg', true],
-  ['财务报销流程', '财务部', '2027-02-14', '线上会议', '<p>会议链接将另行通知。</p>', '', false],
-  ['英语口语提升', '外教', '2027-02-08', '培训中心C厅', '<p>分为初级、中级两个班。</p>', 'notice2.svg', false],
-  ['时间管理', '孙老师', '2027-01-30', '3号楼302会议室', '<p>课前请完成测评问卷。</p>', '', false],
-  ['演讲与表达', '钱老师', '2027-01-25', '培训中心A厅', '<p>每人准备3分钟自我介绍。</p>', 'notice1.svg', true],
-  ['客户服务技巧', '客服部', '2027-01-20', '2号楼201会议室', '<p>结合真实案例讲解。</p>', '', false],
-  ['团队协作工作坊', '李老师', '2027-01-15', '园区活动中心', '<p>请穿运动服。</p>', 'notice2.svg', false],
-  ['职业规划讲座', '人事行政部', '2027-01-10', '培训中心B厅', '<p>欢迎提前提交问题。</p>', '', false],
+// name, teacher, days from seeding, place, comment, picture, signed up by the demo employee
+const notices: [string, string, number, string, string, string, boolean][] = [
+  ['项目管理实战', '郑老师', 75, '3号楼301会议室', '<p>请携带笔记本电脑。</p>', 'notice1.svg', false],
+  ['Excel数据分析', '王老师', 67, '培训中心A厅', '<p>需提前安装Excel 2016或以上版本。</p>', '', true],
+  ['商务礼仪', '林老师', 60, '2号楼大会议室', '<p>着正装参加。</p>', 'notice2.svg', false],
+  ['消防安全演练', '安保部', 53, '园区广场', '<p><b>全员参加</b>，请准时到场。</p>', '', false],
+  ['新任经理培训', '赵老师', 47, '培训中心B厅', '<p>仅限新任经理。</p>', 'notice1.svg', true],
+  ['财务报销流程', '财务部', 41, '线上会议', '<p>会议链接将另行通知。</p>', '', false],
+  ['英语口语提升', '外教', 35, '培训中心C厅', '<p>分为初级、中级两个班。</p>', 'notice2.svg', false],
+  ['时间管理', '孙老师', 26, '3号楼302会议室', '<p>课前请完成测评问卷。</p>', '', false],
+  ['演讲与表达', '钱老师', 21, '培训中心A厅', '<p>每人准备3分钟自我介绍。</p>', 'notice1.svg', true],
+  ['客户服务技巧', '客服部', 16, '2号楼201会议室', '<p>结合真实案例讲解。</p>', '', false],
+  ['团队协作工作坊', '李老师', 11, '园区活动中心', '<p>请穿运动服。</p>', 'notice2.svg', false],
+  ['职业规划讲座', '人事行政部', 6, '培训中心B厅', '<p>欢迎提前提交问题。</p>', '', false],
 ];
 
 export function seedTrain({ db, now }: SeedCtx): void {
@@ -211,13 +215,17 @@ export function seedTrain({ db, now }: SeedCtx): void {
   const train = db.prepare(
     'INSERT INTO train (id, staff_id, course_id, name, train_date, is_answer, my_score) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const t of trainings) train.run(...t);
+  const year = String(monthFrom(now, 0).year);
+  for (const [id, staff, courseId, name, days, answered, score] of trainings) {
+    train.run(id, staff, courseId, name.replace('{year}', year), dayFrom(now, days), answered, score);
+  }
   const notice = db.prepare(
     `INSERT INTO train_notice (company_id, course_name, teacher, train_date, train_place, comment, pic, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const signup = db.prepare('INSERT INTO train_notice_signup (notice_id, staff_id, signed_at) VALUES (?, ?, ?)');
-  notices.forEach(([name, teacher, date, place, comment, pic, signed], i) => {
+  notices.forEach(([name, teacher, days, place, comment, pic, signed], i) => {
+    const date = dayFrom(now, days);
     const id = Number(
       notice.run(COMPANY, name, teacher, date, place, comment, pic, notices.length - i).lastInsertRowid,
     );
