@@ -83,6 +83,22 @@ describe('reverse geocoding', () => {
     );
   });
 
+  // A fix as precise as a device reports it goes to the gazetteer unrounded, however many decimals it has.
+  const fine = { longitude: OFFICE_POINT.longitude + 0.0000123456789, latitude: OFFICE_POINT.latitude + 0.0017941454 };
+  it.each(Array.from({ length: 16 }, (_, decimals) => decimals))(
+    'sends a position of %i decimals as it is',
+    async (decimals) => {
+      const { s, fetch } = sensors();
+      const point = {
+        longitude: Number(fine.longitude.toFixed(decimals)),
+        latitude: Number(fine.latitude.toFixed(decimals)),
+      };
+      await ask<GeocodeAnswer>((cb) => s.reverseGeocode(point, cb));
+      const sent = new URL(fetch.mock.calls[0][0]).searchParams;
+      expect([Number(sent.get('longitude')), Number(sent.get('latitude'))]).toEqual([point.longitude, point.latitude]);
+    },
+  );
+
   it.each<[string, unknown]>([
     ['no map key', {}],
     ['a key that is not 32 hex digits', { modules: { map: { key: 'abc' } } }],

@@ -110,6 +110,24 @@ test.describe('office sign-in', () => {
     expect(await services.requestsTo('/api/attendance/report')).toEqual([]);
   });
 
+  test('a fix 199.5 m from the office, with all the decimals a device reports, is placed and signs', async ({
+    page,
+    services,
+    employeeLogin,
+  }) => {
+    await openLoggedIn(page, employeeLogin);
+    // 199.5 m north and 1.2 m east of the office, at 14 and 15 decimals.
+    const fix = { longitude: 120.13001234567889, latitude: 30.278794145420211 };
+    await deviceCall(page, 'setPosition', fix);
+    await win(page, 'index').locator('.home-tile[data-item="1"]').click();
+    await topWindow(page, 'attendance');
+    await signButton(page, 1).click();
+    await confirmSign(page, 'attendance');
+    await expect(prompt(page, 'attendance')).toHaveText('打卡成功');
+    const [sent] = await services.requestsTo('/api/attendance/report');
+    expect(sent?.fields).toMatchObject({ signType: '1', signPlace: OFFICE_ADDRESS });
+  });
+
   test('geocoding off: "坐标转换异常", and a tap asks to wait for the position', async ({ page, employeeLogin }) => {
     await openLoggedIn(page, employeeLogin);
     await deviceCall(page, 'setGeocoding', 'off');

@@ -102,8 +102,8 @@ test.describe('staff picker hand-off', () => {
     await expect.poll(async () => (await windowNames(page)).at(-1)).toBe('selectStaff');
     const picker = win(page, 'selectStaff');
     await openDepts(page, '总公司', '研发部');
-    // Approver mode lists only the approvers the kind allows: 李四 approves every kind, 张三 none.
-    await expect(picker.locator('.pick-staff .pick-name')).toHaveText(['李四']);
+    // Approver mode lists only the approvers the kind allows: 李四 and 周强 approve leave, 张三 nothing.
+    await expect(picker.locator('.pick-staff .pick-name')).toHaveText(['李四', '周强']);
     await picker.locator('.pick-staff', { hasText: '李四' }).click();
     await picker.locator('.picker-confirm').click();
 

@@ -269,6 +269,44 @@ test('after a success the list window shows once and going back shows an empty f
   expect(await services.requestsTo('/api/leave/goToAdd')).toHaveLength(1);
 });
 
+test('the demo approver files a leave with an approver his own department offers, never himself', async ({
+  page,
+  services,
+  approverLogin,
+}) => {
+  const home = await openRequestsHome(page, approverLogin);
+  await home.locator('.apply-home-tile', { hasText: '请假' }).click();
+  await topWindow(page, 'leaveApplyList');
+  const firstRow = listFrame(page, 'leave').locator('.apply-row').first();
+  const newest = await firstRow.getAttribute('data-id');
+  await win(page, 'leaveApplyList').locator('.title-action').click();
+  await topWindow(page, 'leaveApplyAdd');
+  const form = win(page, 'leaveApplyAdd');
+  await CASES[0]!.fill(page, form);
+  await form.locator('[data-staff-row="approver"] .add-tile').click();
+  await topWindow(page, 'selectStaff');
+  const picker = win(page, 'selectStaff');
+  for (const d of ['总公司', '研发部']) await picker.locator('.dept-label', { hasText: d }).first().click();
+  await expect(picker.locator('.pick-staff .pick-name')).toHaveText(['周强']);
+  await picker.locator('.pick-staff', { hasText: '周强' }).click();
+  await picker.locator('.picker-confirm').click();
+  await topWindow(page, 'leaveApplyAdd');
+  await expect(form.locator('[data-staff-row="approver"] .staff-tile-name')).toHaveText(['周强']);
+  await form.locator('.apply-submit').click();
+
+  await topWindow(page, 'leaveApplyList');
+  await expect(prompt(page, 'leaveApplyList')).toHaveText('申请成功');
+  const [sent] = await services.requestsTo('/api/leave/goToAdd');
+  expect(sent?.fields).toMatchObject({ staffId: '2', approvalId: '21' });
+  // The list reloads by its flag with the new request first.
+  await expect(firstRow).not.toHaveAttribute('data-id', newest ?? '');
+  await firstRow.click();
+  await topWindow(page, 'leaveApplyInfo');
+  const info = win(page, 'leaveApplyInfo');
+  await expect(info.locator('.detail-person .detail-name')).toHaveText('李四');
+  await expect(info.locator('.stage-entry', { hasText: '周强' }).locator('.stage-badge')).toHaveText('审批中');
+});
+
 test('the leave list pages to "没有数据了！" and a pull-down starts again from page 0', async ({
   page,
   services,

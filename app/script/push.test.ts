@@ -1,4 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APPROVAL_ONLY_KINDS, REQUEST_KINDS } from '../../services/src/requests/kinds.ts';
 import { snapshot } from './common';
 import { jPush, PUSH_ROUTES, routePushNotice } from './push';
 import { createFakePlatform, createFakePush, type FakePlatform, type FakePush } from './testing/fakePlatform';
@@ -359,5 +363,106 @@ describe('listeners of a page whose registration was taken over', () => {
     devicePush.bindTags(['tags'], () => {});
     emit('appintent', { appParam: { ajpush: { extra: TRAIN } } });
     expect(opened()).toEqual([]);
+  });
+});
+
+// The services address every notice to a tag "tags" + staff id. Each such
+// send in their sources must carry a flag this app's routing table takes,
+// with the payload fields its route reads.
+const servicesDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'services', 'src');
+
+/** The services' source files, tests left out, by their path under services/src. */
+const serviceSources = () =>
+  readdirSync(servicesDir, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => f.endsWith('.ts') && !f.endsWith('.test.ts'),
+  );
+
+/** The text of every send of a notice to a staff tag, up to its closing parenthesis. */
+function tagSends(source: string): string[] {
+  const calls: string[] = [];
+  for (const m of source.matchAll(/\.send\(\s*`tags/g)) {
+    let depth = 0;
+    for (let i = m.index; i < source.length; i++) {
+      if (source[i] === '(') depth++;
+      else if (source[i] === ')' && --depth === 0) {
+        calls.push(source.slice(m.index, i + 1));
+        break;
+      }
+    }
+  }
+  return calls;
+}
+
+/** A send's `extra` record: the expression of its flag (null: none to read) and its keys. */
+function noticeExtra(call: string): { flag: string | null; keys: string[] } {
+  const record = /\bextra:\s*\{([^{}]*)\}/.exec(call);
+  if (!record) return { flag: null, keys: [] };
+  const entries = record[1]!
+    .split(',')
+    .map((e) => e.trim())
+    .filter(Boolean);
+  const flag = entries.find((e) => /^flg\s*:/.test(e))?.replace(/^flg\s*:\s*/, '') ?? null;
+  return { flag, keys: entries.map((e) => e.split(':')[0]!.trim()) };
+}
+
+// The request workflow's notices name their flags from the kind tables.
+const WORKFLOW_KINDS = [...Object.values(REQUEST_KINDS), ...Object.values(APPROVAL_ONLY_KINDS)];
+const KIND_TABLE_FLAGS: Record<string, string[]> = {
+  'def.approvalFlag': WORKFLOW_KINDS.map((k) => k.approvalFlag),
+  'def.applyFlag': WORKFLOW_KINDS.map((k) => k.applyFlag).filter(Boolean),
+};
+
+/** The flags a flag expression stands for; null for one the check cannot read. */
+function flagsOf(expression: string): string[] | null {
+  const literal = /^'([^'\\]*)'$/.exec(expression);
+  return literal ? [literal[1]!] : (KIND_TABLE_FLAGS[expression] ?? null);
+}
+
+describe('the flags the services push', () => {
+  it.each<[string, string, { flag: string | null; keys: string[] }[]]>([
+    [
+      'a flag of text, after a call, over lines',
+      "ctx.push.send(`tags1`, {\n  title: t(a, b),\n  extra: { flg: 'okrAproval', id: okrId },\n});",
+      [{ flag: "'okrAproval'", keys: ['flg', 'id'] }],
+    ],
+    [
+      "a kind table's flag",
+      'push.send(`tags1`, { extra: { flg: def.approvalFlag, id } })',
+      [{ flag: 'def.approvalFlag', keys: ['flg', 'id'] }],
+    ],
+    ['a notice without a record', 'push.send(`tags1`, notice)', [{ flag: null, keys: [] }]],
+    ['no send to a tag that is not a staff tag', 'd.push.send(tag, { extra })', []],
+  ])('the check reads %s', (_, source, notices) => {
+    expect(tagSends(source).map(noticeExtra)).toEqual(notices);
+  });
+
+  it("every notice the services send carries a flag the app routes, with the fields the flag's route reads", () => {
+    const problems: string[] = [];
+    const seen = new Set<string>();
+    for (const where of serviceSources()) {
+      for (const call of tagSends(readFileSync(join(servicesDir, where), 'utf8'))) {
+        const { flag, keys } = noticeExtra(call);
+        const flags = flag === null ? null : flagsOf(flag);
+        if (flags === null) {
+          problems.push(`${where}: a notice whose flag the check cannot read: ${call}`);
+          continue;
+        }
+        if (flag) seen.add(flag);
+        for (const flg of flags) {
+          const route = PUSH_ROUTES.find((r) => r.flg === flg);
+          if (!route) {
+            problems.push(`${where}: "${flg}" is no flag the app routes`);
+            continue;
+          }
+          for (const src of Object.values(route.params ?? {})) {
+            if (src.from === 'extra' && !keys.includes(src.field))
+              problems.push(`${where}: "${flg}" lacks ${src.field}`);
+          }
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+    // The request workflow's notices were among those read.
+    expect([...seen]).toEqual(expect.arrayContaining(Object.keys(KIND_TABLE_FLAGS)));
   });
 });

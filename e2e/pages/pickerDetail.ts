@@ -1,6 +1,7 @@
 // Harness page for the staff picker's end-to-end test: an opener shaped like
 // an approval detail that offers a next approver: one approver row headed
-// "待审批", no tap removal, and the spreading poll. No real detail exists yet.
+// "待审批", no tap removal, and the spreading poll. It holds no record and
+// takes no decision, so the hand-off is tested apart from the real details.
 // Page parameters: `pageType` (default 1), `title` (default "请假审批").
 import { html, render } from 'lit-html';
 import type { PickerKind } from '../../app/script/pages';

@@ -1,6 +1,7 @@
 // Harness page for the staff picker's end-to-end test: an opener shaped like a
 // request form, with an approver row and a copy-to row (a tap removes a
-// picked tile) and the plain poll. No real form exists yet.
+// picked tile) and the plain poll. It has no fields and submits nothing, so
+// the hand-off is tested apart from the real forms.
 // Page parameters: `pageType` (default 1), `title` (default "请假申请").
 import { html, render } from 'lit-html';
 import type { PickerKind } from '../../app/script/pages';

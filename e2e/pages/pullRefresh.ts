@@ -1,8 +1,8 @@
 // Harness page for the pull-to-refresh widget's end-to-end test: a scrollable
 // list under a title bar, refreshed by touch from /api/com/getHomePage. The
 // widget's callbacks are recorded in window.pullHarness.log, the replies in
-// window.pullHarness.replies. Its real user, the training home, is not built
-// yet.
+// window.pullHarness.replies. It drives the widget apart from its real user,
+// the training home's newest courses.
 import { html, render } from 'lit-html';
 import loadingImg from '../../app/image/loading.svg';
 import { pPullRefresh } from '../../app/script/p-pull-refresh';

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PushHub } from './push.ts';
 import { serverDb } from './server.ts';
 import { hrs, json, LI, type SignAs, TestClock, testServer, WANG, ZHANG } from './testkit.ts';
 
@@ -55,7 +56,15 @@ describe('HRS /api/staff chat', () => {
 
   it("tells the receiver's device of a new message", async () => {
     const before = serverDb(app).prepare('SELECT count(*) FROM chat_message').pluck().get() as number;
+    const pushes = vi.spyOn(PushHub.prototype, 'send');
     expect(await send('你好', ZHANG, LI)).toBe(1);
+    expect(pushes.mock.calls).toEqual([
+      [
+        `tags${LI.id}`,
+        { title: '张三', content: '你好', extra: { flg: 'newMessage', id: ZHANG.id, sendStaffId: ZHANG.id } },
+      ],
+    ]);
+    pushes.mockRestore();
     expect(serverDb(app).prepare('SELECT count(*) FROM chat_message').pluck().get()).toBe(before + 1);
     // Own messages never come back in one's own poll.
     expect((await poll(ZHANG, LI)).some((m: { content: string }) => m.content === '你好')).toBe(false);

@@ -6,7 +6,7 @@ import { DEFAULT_SIGN_SUFFIX } from './config.ts';
 import { migrate, openDb, readMigrations } from './db.ts';
 import { DEMO_PASSWORD, DEMO_SALARY_PASSWORD, seed } from './seed/index.ts';
 import { serverDb } from './server.ts';
-import { hrms, hrs, json, testServer } from './testkit.ts';
+import { hrms, hrs, json, LI, testServer, ZHANG } from './testkit.ts';
 
 const tmp = mkdtempSync(join(tmpdir(), 'hr-db-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
@@ -72,11 +72,30 @@ describe('demo data', () => {
     await second.close();
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('offers the demo approver 李四 for kind %i', async (type) => {
+  // To the demo employee 研发部 offers 李四 for every kind and 周强 for what staff file and sign; to 李四
+  // it offers 周强, never himself, so the demo approver files and signs with an approver of his own department.
+  it.each<[number, string[], string[]]>([
+    [1, ['李四', '周强'], ['周强']],
+    [2, ['李四', '周强'], ['周强']],
+    [3, ['李四', '周强'], ['周强']],
+    [4, ['李四', '周强'], ['周强']],
+    [5, ['李四', '周强'], ['周强']],
+    [6, ['李四'], []],
+    [7, ['李四'], []],
+    [8, ['李四', '周强'], ['周强']],
+    [9, ['李四', '周强'], ['周强']],
+    [10, ['李四', '周强'], ['周强']],
+    [11, ['李四', '周强'], ['周强']],
+    [12, ['李四'], []],
+  ])('研发部 offers as approvers of kind %i: %j to 张三, %j to 李四', async (type, toZhang, toLi) => {
     const app = demoServer();
     await app.ready();
-    const r = json(await hrs(app, '/api/attendance/getDeptApprovalStaff', { deptId: 2, staffName: '', type }));
-    expect(r.list.map((s: { name: string }) => s.name)).toEqual(['李四']);
+    const offered = async (as: typeof ZHANG) =>
+      json(await hrs(app, '/api/attendance/getDeptApprovalStaff', { deptId: 2, staffName: '', type }, as)).list.map(
+        (s: { name: string }) => s.name,
+      );
+    expect(await offered(ZHANG)).toEqual(toZhang);
+    expect(await offered(LI)).toEqual(toLi);
   });
 
   it('holds a department with at least six staff and a tree three levels deep', () => {

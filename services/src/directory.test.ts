@@ -27,7 +27,7 @@ describe('HRS /api/staff directory', () => {
     });
     const second = await page({ curIndex: 1 });
     const all = [...first.staffList, ...second.staffList];
-    expect(all).toHaveLength(18);
+    expect(all).toHaveLength(19);
     const letters = all.map((s: { fristPinyin: string }) => s.fristPinyin);
     expect(letters).toEqual([...letters].sort());
     expect(all.find((s: { id: number }) => s.id === 12).mobile).toBeNull();
@@ -37,7 +37,7 @@ describe('HRS /api/staff directory', () => {
   it('narrows by a department with its sub-departments and by a name part', async () => {
     const rd = [...(await page({ deptId: 2 })).staffList, ...(await page({ deptId: 2, curIndex: 1 })).staffList];
     expect(rd.map((s: { id: number }) => s.id).sort((a: number, b: number) => a - b)).toEqual([
-      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 21,
     ]);
     expect((await page({ deptId: 3 })).staffList).toHaveLength(7);
     expect((await page({ name: '小' })).staffList.map((s: { name: string }) => s.name)).toEqual(['钱小红']);

@@ -26,8 +26,29 @@ describe('reverse geocoding gazetteer', () => {
     expect(reverseGeocode(0, 0)).toBeUndefined();
   });
 
+  // A fix 199.5 m from the office, as precise as a device reports it: written to 0..15 decimals, every
+  // one is answered; from 2 decimals on (a few hundred metres) it still lies nearest the office.
+  const fix = { longitude: OFFICE.longitude + 0.0000123456789, latitude: north(199.5) };
+  it.each(Array.from({ length: 16 }, (_, decimals) => [decimals, decimals >= 2 ? '文三路' : undefined] as const))(
+    'answers a position written to %i decimals: %s',
+    async (decimals, street) => {
+      const longitude = fix.longitude.toFixed(decimals);
+      const latitude = fix.latitude.toFixed(decimals);
+      const r = await app.inject({ url: `/geo/reverse?longitude=${longitude}&latitude=${latitude}` });
+      expect(r.statusCode).toBe(200);
+      expect(r.json().street).toBe(street);
+    },
+  );
+
   it.each([
     [`longitude=${OFFICE.longitude}&latitude=${OFFICE.latitude}`, 200, '文三路'],
+    // The shortest text of a double: all its digits, or the exponent form of a very small one.
+    [`longitude=${fix.longitude}&latitude=${fix.latitude}`, 200, '文三路'],
+    ['longitude=1e-7&latitude=-2.5E-7', 200, undefined],
+    [`longitude=${OFFICE.longitude}${'0'.repeat(40)}1&latitude=${OFFICE.latitude}`, 200, '文三路'],
+    ['longitude=1e400&latitude=30', 400, undefined],
+    ['longitude=0x10&latitude=30', 400, undefined],
+    ['longitude=120.&latitude=30', 400, undefined],
     ['longitude=0&latitude=0', 200, undefined],
     ['longitude=abc&latitude=30', 400, undefined],
     ['longitude=120.13', 400, undefined],

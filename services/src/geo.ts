@@ -92,12 +92,14 @@ export function reverseGeocode(longitude: number, latitude: number): AddressPart
   return { province, city, district, street, streetNumber };
 }
 
-const NUMBER = /^-?\d{1,3}(\.\d{1,12})?$/;
+// A coordinate in degrees, as a device writes a position's number: any number
+// of decimals, and the exponent form a very small number takes ("1e-7").
+const NUMBER = /^-?\d+(\.\d+)?(e[-+]?\d+)?$/i;
 
 function coordinate(v: unknown, limit: number): number | undefined {
   if (typeof v !== 'string' || !NUMBER.test(v.trim())) return undefined;
   const n = Number(v);
-  return Math.abs(n) <= limit ? n : undefined;
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined;
 }
 
 export function registerGeoRoute(app: FastifyInstance): void {

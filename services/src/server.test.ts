@@ -135,7 +135,7 @@ describe('malformed input never crashes a route', () => {
 
   it('still answers afterwards, with the demo data intact', async () => {
     expect((await app.inject({ url: '/health' })).body).toBe('ok');
-    expect(serverDb(app).prepare('SELECT count(*) FROM staff').pluck().get()).toBe(20);
+    expect(serverDb(app).prepare('SELECT count(*) FROM staff').pluck().get()).toBe(21);
     expect(json(await hrms(app, '/api/account/chceckMobile', { mobile: '13900000001' }))).toBe(1);
   });
 });

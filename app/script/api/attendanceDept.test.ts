@@ -7,7 +7,7 @@ import { getAllDept, getDeptApprovalStaff, getDeptByStaffName, getDeptStaff } fr
 
 const live = useLiveServices(ZHANG);
 
-const RD = 2; // 研发部: 张三 and 李四 (the approver of every kind)
+const RD = 2; // 研发部: 张三, 李四 (the approver of every kind) and 周强 (an approver of most)
 
 /** The staff names of a staff list reply. */
 function names(r: Outcome<unknown>): string[] {
@@ -33,8 +33,8 @@ describe('HRS /api/attendance department and staff lists', () => {
     expect(live.last()?.order).toEqual(['deptId', 'staffName', ...SIGNED_FIELD_NAMES]);
     const approvers = await outcome(getDeptApprovalStaff, { deptId: RD, staffName: '', type: 1 });
     expect(live.last()?.order).toEqual(['deptId', 'staffName', 'type', ...SIGNED_FIELD_NAMES]);
-    expect(names(all)).toEqual(['张三', '李四']);
-    expect(names(approvers)).toEqual(['李四']);
+    expect(names(all)).toEqual(['张三', '李四', '周强']);
+    expect(names(approvers)).toEqual(['李四', '周强']);
     const byName = await outcome(getDeptStaff, { deptId: RD, staffName: '张' });
     expect(names(byName)).toEqual(['张三']);
   });

@@ -3,10 +3,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SIZE } from '../paging.ts';
-import { addCompany, addStaff, hrs, json, type NewCompany, type NewStaff, testServer } from '../testkit.ts';
+import { addCompany, addStaff, hrs, json, type NewCompany, type NewStaff, TestClock, testServer } from '../testkit.ts';
 import { addDept, companyOf, grantView } from './testRecords.ts';
 
-const app: FastifyInstance = testServer();
+// 2027-01-04 09:00 in Shanghai.
+const clock = new TestClock(Date.UTC(2027, 0, 4, 1));
+const app: FastifyInstance = testServer({ clock: clock.now });
 let company: NewCompany;
 // company top > sales > east; head works in sales and views all of sales;
 // buddy views one colleague; nobody views no one.
@@ -123,6 +125,40 @@ describe('another staff member’s records', () => {
       if (allowed) expect(r?.success).not.toBe(false);
       else expect(r).toEqual({ success: false, msg: '无权操作' });
     }
+  });
+
+  it('answers the viewed colleague’s own signs, never the viewer’s, for the day and the month', async () => {
+    const viewed = inSales[3];
+    const sign = (as: NewStaff, signPlace: string) =>
+      hrs(
+        app,
+        '/api/attendance/report',
+        { staffId: as.id, signType: 1, signPlace, signIp: '10.0.0.1', signIdent: 'dev', isSignOut: 2 },
+        as,
+        companyOf(as),
+      ).then(json);
+    // The viewer signs on the 4th and the 5th, the viewed colleague on the 5th only, elsewhere.
+    expect(await sign(head, '部长办公室')).toMatchObject({ success: true });
+    clock.advance(86_400_000);
+    expect(await sign(head, '部长办公室')).toMatchObject({ success: true });
+    expect(await sign(viewed, '销售大厅')).toMatchObject({ success: true });
+    const history = (path: string, staffId: number, date: string) =>
+      hrs(app, `/api/attendance/${path}`, { staffId, date }, head, companyOf(head)).then(json);
+
+    expect(await history('getAttendanceHistory', viewed.id, '2027-01-05')).toMatchObject({
+      staffId: viewed.id,
+      signDateStr: '2027-01-05',
+      amSign: 1,
+      amSignPlace: '销售大厅',
+    });
+    expect(await history('getAttendanceHistory', viewed.id, '2027-01-04')).toBeUndefined();
+    expect(await history('getAttendanceHistory', head.id, '2027-01-04')).toMatchObject({ amSignPlace: '部长办公室' });
+    const days = async (staffId: number) =>
+      (await history('getMonthAttendanceHistory', staffId, '2027-01-01')).staffSignList.map(
+        (d: { signDateStr: string }) => d.signDateStr,
+      );
+    expect(await days(viewed.id)).toEqual(['2027-01-05']);
+    expect(await days(head.id)).toEqual(['2027-01-04', '2027-01-05']);
   });
 
   it('a staff id that names nobody is refused the same way', async () => {

@@ -1,8 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_LIMITS } from '../config.ts';
 import { serverDb } from '../server.ts';
 import { CODE_TTL_MS, MAX_ATTEMPTS } from '../sms.ts';
 import { accountCookie, hrms, json, TestClock, testServer } from '../testkit.ts';
+
+// The codes the SMS service makes next, in turn, where a test needs them known (then drawn at random again).
+const nextCodes = vi.hoisted(() => [] as number[]);
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>();
+  const randomInt = (...args: Parameters<typeof crypto.randomInt>) =>
+    nextCodes.length ? nextCodes.shift() : crypto.randomInt(...args);
+  return { ...crypto, randomInt };
+});
 
 const DAY = 24 * 60 * 60 * 1000;
 const clock = new TestClock();
@@ -137,11 +146,13 @@ describe('HRMS password reset by SMS code', () => {
   });
 
   it('takes only the last code sent', async () => {
+    nextCodes.push(123_456, 654_321);
     await sendCode();
     const first = await lastCode();
     await sendCode();
     const second = await lastCode();
-    if (first !== second) expect(json(await reset('x1', first))).toBe(0);
+    expect([first, second]).toEqual(['123456', '654321']);
+    expect(json(await reset('x1', first))).toBe(0);
     expect(json(await reset('x2', second))).toBe(1);
   });
 

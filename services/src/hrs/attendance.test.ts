@@ -22,7 +22,9 @@ beforeAll(() => {
   dept.dev = addDept(app, c.id, '研发', dept.top);
   dept.web = addDept(app, c.id, '前端', dept.dev);
   dept.market = addDept(app, c.id, '市场', dept.top);
-  me = addStaff(app, { company: c, deptId: dept.dev, name: '提问人' });
+  // The signer approves leave and field signs himself; his department has one other leave approver.
+  me = addStaff(app, { company: c, deptId: dept.dev, name: '提问人', approves: [1, 8] });
+  staff.devLead = addStaff(app, { company: c, deptId: dept.dev, name: '研发主管', approves: [1] });
   staff.lead = addStaff(app, { company: c, deptId: dept.web, name: '王组长', headImg: 'head03.svg', approves: [1, 3] });
   staff.red = addStaff(app, { company: c, deptId: dept.web, name: '钱小红', headImg: 'head01.svg' });
   staff.hr = addStaff(app, { company: c, deptId: dept.market, name: '许诺', approves: [5] });
@@ -85,6 +87,17 @@ describe('HRS staff picker lists', () => {
   ])('offers as approvers %s', async (_, d, type, staffName, want) => {
     const r = json(await ask('getDeptApprovalStaff', { deptId: dept[d], staffName, type }));
     expect(names(r.list)).toEqual(want);
+  });
+
+  it('never offers the signer as an approver, of any kind he approves; copy-to lists still hold him', async () => {
+    const approvers = async (type: number) =>
+      names(json(await ask('getDeptApprovalStaff', { deptId: dept.dev, staffName: '', type })).list);
+    expect(await approvers(1)).toEqual(['研发主管']);
+    expect(await approvers(8)).toEqual([]);
+    expect(names(json(await ask('getDeptStaff', { deptId: dept.dev, staffName: '' })).list)).toEqual([
+      '提问人',
+      '研发主管',
+    ]);
   });
 
   it('offers no approver of another company', async () => {

@@ -63,7 +63,10 @@ interface StaffEntry {
 interface StaffListQuery {
   deptId: number;
   staffName: string;
-  /** Only the staff who may approve this kind (picker kind codes 1..12). */
+  /**
+   * Only the staff who may approve this kind (picker kind codes 1..12), the
+   * signer left out: nobody approves their own request or field sign.
+   */
   approverKind?: number;
 }
 
@@ -74,8 +77,8 @@ function staffList(ctx: HandlerCtx<unknown>, q: StaffListQuery) {
   let sql = `SELECT s.id, s.name, s.head_img AS headImg FROM staff s
     WHERE s.company_id = ? AND s.dept_id = ? AND instr(s.name, ?) > 0`;
   if (approverKind !== undefined) {
-    sql += ' AND EXISTS (SELECT 1 FROM approver_right r WHERE r.staff_id = s.id AND r.kind = ?)';
-    params.push(approverKind);
+    sql += ' AND s.id <> ? AND EXISTS (SELECT 1 FROM approver_right r WHERE r.staff_id = s.id AND r.kind = ?)';
+    params.push(me.id, approverKind);
   }
   const list = ctx.db.prepare(`${sql} ORDER BY s.id`).all(...params) as StaffEntry[];
   return { fileUrl: `${ctx.origin}${HEAD_PATH}`, list };

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PushHub } from '../push.ts';
 import { serverDb } from '../server.ts';
 import { addStaff, hrs, json, LI, type SignAs, TestClock, testServer, WANG, ZHANG } from '../testkit.ts';
 import { LOCKED_MSG, NEED_PASSWORD_MSG, SALARY_TOKEN_MS } from './salary.ts';
@@ -133,8 +134,14 @@ describe('HRS /api/salary', () => {
 
   it("issues a payslip from the test surface and tells the owner's device", async () => {
     const before = (await slipsOf(ZHANG)).length;
+    const pushes = vi.spyOn(PushHub.prototype, 'send');
     const r = await app.inject({ method: 'POST', url: '/__test/payslip', payload: { staffId: 1 } });
     expect(json(r)).toMatchObject({ ok: true, id: expect.any(Number) });
+    const { id } = json(r);
+    expect(pushes.mock.calls).toEqual([
+      [`tags${ZHANG.id}`, expect.objectContaining({ extra: { flg: 'salary', id, salaryMonthlyId: id } })],
+    ]);
+    pushes.mockRestore();
     expect((await slipsOf(ZHANG)).length).toBe(before + 1);
     expect((await app.inject({ method: 'POST', url: '/__test/payslip', payload: { staffId: 999 } })).statusCode).toBe(
       400,

@@ -183,6 +183,22 @@ describe('decision', () => {
     ]);
   });
 
+  it.each<[string, WorkflowKind, Record<string, string>, FormFields, { flag: number | null; turn: string | null }]>([
+    ['a leave keeps its balance flag', 'leave', {}, { flag: 1 }, { flag: 1, turn: null }],
+    [
+      'an onboarding keeps the turn it was taken on',
+      'employment',
+      { turn: '2' },
+      { turn: '2' },
+      { flag: null, turn: '2' },
+    ],
+  ])('a reject: %s, read back from the rejected stage', async (_, kind, fields, sent, kept) => {
+    const id = file(kind, fields);
+    expect(await decideAs(kind, approver, { id, status: 2, comment: '不同意', ...sent })).toBe(1);
+    expect(await record(kind, id, approver)).toMatchObject({ status: 2 });
+    expect(stageRows(id)).toEqual([{ approver_id: approver.id, state: 4, comment: '不同意', ...kept }]);
+  });
+
   it.each([
     ['a replayed decision', () => approver, true],
     ['a bystander', () => bystander, false],

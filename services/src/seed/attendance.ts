@@ -16,6 +16,8 @@ const approves: Record<number, number[]> = {
   17: [5, 6, 7, 9, 10, 11, 12],
   18: [7],
   19: ALL_KINDS,
+  // 李四's colleague in 研发部: an approver his own department offers him for what he files and signs.
+  21: [1, 2, 3, 4, 5, 8, 9, 10, 11],
 };
 
 export function seedAttendance({ db, now }: SeedCtx): void {

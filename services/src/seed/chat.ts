@@ -27,6 +27,7 @@ const letters: Record<number, string> = {
   18: 'G',
   19: 'W',
   20: 'L',
+  21: 'Z',
 };
 
 const lines: [from: 1 | 2, text: string][] = [

@@ -49,6 +49,7 @@ export const DEMO_STAFF: DemoStaff[] = [
   [18, 1, 10, '高峰', '13800000018', '财务经理', 'head01.svg', 1, P],
   [19, 2, 12, '王小明', '13700000001', '销售经理', 'head02.svg', 1, P],
   [20, 2, 13, '李小华', '13700000002', '客服专员', 'head03.svg', 2, P],
+  [21, 1, 2, '周强', '13800000019', '架构师', 'head04.svg', 1, P],
 ];
 
 /** Staff id -> salary password (the others have none set yet). */
