@@ -130,6 +130,49 @@ test.describe('payslips', () => {
     await expect(pwd.locator('#promptText')).toHaveText('密码错误');
   });
 
+  test('a password set on one phone turns the other phone, still in set mode, to confirm mode', async ({
+    page,
+    browser,
+    employeeLogin,
+  }) => {
+    const openFirstSlip = async (phone: Page) => {
+      await tile(phone, 2).click();
+      await topWindow(phone, 'salaryList');
+      await win(phone, 'salaryList', 'salaryList2').locator('.salary-row-open').first().click();
+      await topWindow(phone, 'salaryPassword');
+    };
+    // Phone B logged in while no password was set.
+    const ctx = await browser.newContext();
+    const phoneB = await ctx.newPage();
+    await openLoggedIn(phoneB, employeeLogin);
+    await openLoggedIn(page, employeeLogin);
+    await openFirstSlip(page);
+    await keys(page, '2580');
+    await win(page, 'salaryPassword').locator('.salary-pwd-action').click();
+    await topWindow(page, 'salaryInfo');
+
+    await openFirstSlip(phoneB);
+    const pwd = win(phoneB, 'salaryPassword');
+    await expect(pwd.locator('#titleText')).toHaveText('设置密码');
+    await keys(phoneB, '1111');
+    await pwd.locator('.salary-pwd-action').click();
+    await expect(pwd.locator('#promptText')).toHaveText('薪资密码已设置');
+    await expect(pwd.locator('#titleText')).toHaveText('确认密码');
+    await expect(pwd.locator('.salary-pwd-action')).toHaveText('确定');
+    for (let i = 0; i < 4; i++) await pwd.locator('.salary-key[data-key="delete"]').click();
+    await keys(phoneB, '2580');
+    await pwd.locator('.salary-pwd-action').click();
+    await topWindow(phoneB, 'salaryInfo');
+    await expect(win(phoneB, 'salaryInfo').locator('.salary-net-value')).toHaveText('10704元');
+    // Later openings on phone B ask to confirm at once.
+    await win(phoneB, 'salaryInfo').locator('[data-back]').click();
+    await topWindow(phoneB, 'salaryList');
+    await win(phoneB, 'salaryList', 'salaryList2').locator('.salary-row-open').nth(1).click();
+    await topWindow(phoneB, 'salaryPassword');
+    await expect(pwd.locator('#titleText')).toHaveText('确认密码');
+    await ctx.close();
+  });
+
   test("the service refuses a payslip without a token, another's payslip and a second set", async ({ request }) => {
     const me = { companyId: 1, staffId: 2 };
     const list = await hrs(request, '/api/salary/getSalaryList', { ...me, curIndex: 0 }, LI);
