@@ -79,6 +79,35 @@ test.describe('notices and rules', () => {
     expect(dialogs).toBe(0);
   });
 
+  test('a link in a notice opens in the viewer and leaves the notice window in place', async ({
+    page,
+    employeeLogin,
+  }) => {
+    await page.route('**/HRS/api/companyNotice/getCompanyNoticeInfo', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          title: '带链接的公告',
+          content: '<p>详见<a href="/HRS/static/greeting/birth.svg"><b>生日贺卡</b></a></p>',
+        }),
+      }),
+    );
+    await openTile(page, employeeLogin, 8, 'companyNotice');
+    await win(page, 'companyNotice', 'companyNotice2').locator('.self-row').first().click();
+    await topWindow(page, 'companyNoticeInfo');
+    const info = win(page, 'companyNoticeInfo');
+    const frame = page.locator('iframe[data-win="companyNoticeInfo"]:not([data-frame])');
+    const before = await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href);
+    await info.locator('.self-article-body b').click();
+    const viewer = page.locator('[data-file-viewer]');
+    await expect(viewer).toHaveAttribute('data-file-viewer', /^http:\/\/[^/]+\/HRS\/static\/greeting\/birth\.svg$/);
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
+    expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href)).toBe(before);
+    await expect(info.locator('.self-article-title')).toHaveText('带链接的公告');
+    expect((await windowNames(page)).at(-1)).toBe('companyNoticeInfo');
+  });
+
   test('the employee sees the rules of their own department only', async ({ page, employeeLogin, services }) => {
     await openTile(page, employeeLogin, 7, 'companySys');
     const list = win(page, 'companySys', 'companySys2');
