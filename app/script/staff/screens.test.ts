@@ -306,6 +306,10 @@ describe('chat', () => {
     kit.server.next(POLL).reply([]);
     vi.advanceTimersByTime(10_000);
     expect(kit.server.pending().filter((r) => r.path === POLL)).toHaveLength(1);
+    // A poll whose call fails lets the next one go.
+    kit.server.next(POLL).fail();
+    vi.advanceTimersByTime(10_000);
+    expect(kit.server.pending().filter((r) => r.path === POLL)).toHaveLength(1);
   });
 
   it.each([
