@@ -79,6 +79,35 @@ test.describe('notices and rules', () => {
     expect(dialogs).toBe(0);
   });
 
+  test('a link in a notice opens in the viewer and leaves the notice window in place', async ({
+    page,
+    employeeLogin,
+  }) => {
+    await page.route('**/HRS/api/companyNotice/getCompanyNoticeInfo', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          title: '带链接的公告',
+          content: '<p>详见<a href="/HRS/static/greeting/birth.svg"><b>生日贺卡</b></a></p>',
+        }),
+      }),
+    );
+    await openTile(page, employeeLogin, 8, 'companyNotice');
+    await win(page, 'companyNotice', 'companyNotice2').locator('.self-row').first().click();
+    await topWindow(page, 'companyNoticeInfo');
+    const info = win(page, 'companyNoticeInfo');
+    const frame = page.locator('iframe[data-win="companyNoticeInfo"]:not([data-frame])');
+    const before = await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href);
+    await info.locator('.self-article-body b').click();
+    const viewer = page.locator('[data-file-viewer]');
+    await expect(viewer).toHaveAttribute('data-file-viewer', /^http:\/\/[^/]+\/HRS\/static\/greeting\/birth\.svg$/);
+    await viewer.getByRole('button', { name: '关闭' }).click();
+    await expect(viewer).toHaveCount(0);
+    expect(await frame.evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href)).toBe(before);
+    await expect(info.locator('.self-article-title')).toHaveText('带链接的公告');
+    expect((await windowNames(page)).at(-1)).toBe('companyNoticeInfo');
+  });
+
   test('the employee sees the rules of their own department only', async ({ page, employeeLogin, services }) => {
     await openTile(page, employeeLogin, 7, 'companySys');
     const list = win(page, 'companySys', 'companySys2');
@@ -112,13 +141,19 @@ test.describe('my messages', () => {
       page.frameLocator('iframe[data-win="interviewerNoticeDetail"]:not([data-frame])').locator('#titleText'),
     ).toHaveText('刘明的面试通知');
     await notice.locator('textarea[name="evaResult"]').fill('时间合适，会准时参加');
+    // A reply broken off: the text stays and the next "提交" sends it.
+    await services.fault({ service: 'HRS', path: '/api/interviewer/submitEvaResult', kind: 'noReply', times: 1 });
+    await notice.locator('.self-submit').click();
+    await notice.locator('[data-pop="yes"]').click();
+    await expect(notice.locator('#promptText')).toHaveText('提交失败');
+    await expect(notice.locator('textarea[name="evaResult"]')).toHaveValue('时间合适，会准时参加');
     await notice.locator('.self-submit').click();
     await notice.locator('[data-pop="yes"]').click();
     await topWindow(page, 'interviewerNoticeList');
     const fresh = win(page, 'interviewerNoticeList', 'interviewerNoticeList2');
     await expect(fresh.locator('.self-notice-title')).toHaveText(['刘明的面试通知', '陈雪的面试通知']);
     const sent = await services.requestsTo('/api/interviewer/submitEvaResult');
-    expect(sent.map((r) => r.fields.evaResult)).toEqual(['时间合适，会准时参加']);
+    expect(sent.map((r) => r.fields.evaResult)).toEqual(['时间合适，会准时参加', '时间合适，会准时参加']);
     await fresh.locator('.self-notice').first().click();
     await topWindow(page, 'interviewerNoticeDetail');
     await expect(notice.locator('.self-given')).toHaveText('时间合适，会准时参加');
@@ -143,6 +178,7 @@ test.describe('the password change', () => {
   test('a wrong then the right old password; a reload then logs in with the new one', async ({
     page,
     employeeLogin,
+    services,
   }) => {
     await openCenter(page, employeeLogin);
     await win(page, 'personalCenter').locator('.self-row-pwd').click();
@@ -154,9 +190,17 @@ test.describe('the password change', () => {
     await form.getByPlaceholder('请输入旧密码').fill('123456');
     await form.getByPlaceholder('请输入新密码').fill('n3w-pass');
     await form.getByPlaceholder('请再次输入新密码').fill('n3w-pass');
+    // The first check's reply is broken off: nothing shows, and "提交" works again.
+    await services.fault({ service: 'HRS', path: '/api/personalCenter/checkPwd', kind: 'noReply', times: 1 });
+    await form.locator('.self-submit').click();
+    await expect.poll(async () => (await services.requestsTo('/api/personalCenter/checkPwd')).length).toBe(2);
     await form.locator('.self-submit').click();
     await expect(form.locator('#promptText')).toHaveText('修改成功');
+    // A tap while the window closes sends nothing: the old password is gone.
+    await form.locator('.self-submit').click();
     await expect.poll(() => windowNames(page)).not.toContain('updatePwd');
+    expect(await services.requestsTo('/api/personalCenter/checkPwd')).toHaveLength(3);
+    expect(await services.requestsTo('/api/personalCenter/updatePwd')).toHaveLength(1);
     const stores = await page.evaluate(() => ({
       s: (window as any).device.store(),
       c: (window as any).device.credentials(),
@@ -166,6 +210,27 @@ test.describe('the password change', () => {
     await page.reload();
     await page.waitForFunction(() => !!(window as any).device);
     await expect(win(page, 'index').locator('.home-tile').first()).toBeVisible();
+  });
+
+  test('feedback with a contact of blanks is kept as typed, after a reply broken off', async ({
+    page,
+    employeeLogin,
+    services,
+  }) => {
+    await openCenter(page, employeeLogin);
+    await win(page, 'personalCenter').locator('.self-row-feedback').click();
+    await topWindow(page, 'feedbackInfo');
+    const form = win(page, 'feedbackInfo');
+    await form.locator('textarea[name="content"]').fill('希望增加夜间模式');
+    await form.locator('input[name="mobile"]').fill('   ');
+    await services.fault({ service: 'HRS', path: '/api/feedback/insertFeedback', kind: 'noReply', times: 1 });
+    await form.locator('.self-submit').click();
+    await expect.poll(async () => (await services.requestsTo('/api/feedback/insertFeedback')).length).toBe(1);
+    await form.locator('.self-submit').click();
+    await expect(form.locator('#promptText')).toHaveText('反馈成功');
+    const sent = await services.requestsTo('/api/feedback/insertFeedback');
+    expect(sent.map((r) => r.fields.mobile)).toEqual(['   ', '   ']);
+    await expect.poll(() => windowNames(page)).not.toContain('feedbackInfo');
   });
 
   test('a change without the old password is refused by the service', async ({ page, employeeLogin }) => {

@@ -133,6 +133,49 @@ test.describe('payslips', () => {
     await expect(pwd.locator('#promptText')).toHaveText('密码错误');
   });
 
+  test('a password set on one phone turns the other phone, still in set mode, to confirm mode', async ({
+    page,
+    browser,
+    employeeLogin,
+  }) => {
+    const openFirstSlip = async (phone: Page) => {
+      await tile(phone, 2).click();
+      await topWindow(phone, 'salaryList');
+      await win(phone, 'salaryList', 'salaryList2').locator('.salary-row-open').first().click();
+      await topWindow(phone, 'salaryPassword');
+    };
+    // Phone B logged in while no password was set.
+    const ctx = await browser.newContext();
+    const phoneB = await ctx.newPage();
+    await openLoggedIn(phoneB, employeeLogin);
+    await openLoggedIn(page, employeeLogin);
+    await openFirstSlip(page);
+    await keys(page, '2580');
+    await win(page, 'salaryPassword').locator('.salary-pwd-action').click();
+    await topWindow(page, 'salaryInfo');
+
+    await openFirstSlip(phoneB);
+    const pwd = win(phoneB, 'salaryPassword');
+    await expect(pwd.locator('#titleText')).toHaveText('设置密码');
+    await keys(phoneB, '1111');
+    await pwd.locator('.salary-pwd-action').click();
+    await expect(pwd.locator('#promptText')).toHaveText('薪资密码已设置');
+    await expect(pwd.locator('#titleText')).toHaveText('确认密码');
+    await expect(pwd.locator('.salary-pwd-action')).toHaveText('确定');
+    for (let i = 0; i < 4; i++) await pwd.locator('.salary-key[data-key="delete"]').click();
+    await keys(phoneB, '2580');
+    await pwd.locator('.salary-pwd-action').click();
+    await topWindow(phoneB, 'salaryInfo');
+    await expect(win(phoneB, 'salaryInfo').locator('.salary-net-value')).toHaveText('10704元');
+    // Later openings on phone B ask to confirm at once.
+    await win(phoneB, 'salaryInfo').locator('[data-back]').click();
+    await topWindow(phoneB, 'salaryList');
+    await win(phoneB, 'salaryList', 'salaryList2').locator('.salary-row-open').nth(1).click();
+    await topWindow(phoneB, 'salaryPassword');
+    await expect(pwd.locator('#titleText')).toHaveText('确认密码');
+    await ctx.close();
+  });
+
   test("the service refuses a payslip without a token, another's payslip and a second set", async ({ request }) => {
     const me = { companyId: 1, staffId: 2 };
     const list = await hrs(request, '/api/salary/getSalaryList', { ...me, curIndex: 0 }, LI);
@@ -230,9 +273,22 @@ test.describe('staff directory and chat', () => {
     await ctx.close();
   });
 
-  test('a message sent between a poll and its marking shows once', async ({ page, employeeLogin, request }) => {
-    test.setTimeout(90_000);
-    await openLoggedIn(page, employeeLogin);
+  /** The whole conversation of the demo employee with 李四 as the service keeps it, in send order. */
+  async function conversation(request: APIRequestContext): Promise<string[]> {
+    const all: string[] = [];
+    for (let page = 0; ; page++) {
+      const reply = await hrs(request, '/api/staff/getChatList', { sendStaffId: 1, receiveStaffId: 2, curIndex: page });
+      if (!reply?.chatList?.length) break;
+      all.unshift(...reply.chatList.map((m: { content: string }) => m.content).reverse());
+    }
+    return all;
+  }
+  const fromLi = (request: APIRequestContext, content: string) =>
+    hrs(request, '/api/staff/sendMessage', { sendStaffId: 2, receiveStaffId: 1, content }, LI);
+
+  async function openChatWithLi(page: Page, login: LoginState) {
+    await page.clock.install();
+    await openLoggedIn(page, login);
     await tile(page, 6).click();
     await topWindow(page, 'staffList');
     await win(page, 'staffList', 'staffList2')
@@ -241,23 +297,73 @@ test.describe('staff directory and chat', () => {
       .click();
     await topWindow(page, 'chat');
     const chat = win(page, 'chat', 'chat2');
+    await expect(chat.locator('.chat-bubble')).toHaveCount(10);
+    return chat;
+  }
+
+  test('twelve messages sent while the reader is away show in send order, each once, after the poll and a pull-down', async ({
+    page,
+    employeeLogin,
+    request,
+  }) => {
+    for (let i = 1; i <= 12; i++) await fromLi(request, `不在时的第${i}条`);
+    const chat = await openChatWithLi(page, employeeLogin);
+    const bubbles = () => chat.locator('.chat-bubble').allTextContents();
+    // The poll answers every unread message, the ten page 0 shows among them.
+    await page.clock.fastForward('00:10');
+    await expect.poll(bubbles).toHaveLength(14);
+    const sent = await conversation(request);
+    expect(await bubbles()).toEqual(sent.slice(-14));
+    await deviceCall(page, 'pullToRefresh', 'chat', 'chat2');
+    await expect.poll(bubbles).toEqual(sent.slice(-20));
+    await page.clock.fastForward('00:10');
+    await page.waitForTimeout(300);
+    expect(await bubbles()).toEqual(sent.slice(-20));
+  });
+
+  test('an own message shows once after eleven new ones and a pull-down that brings it back', async ({
+    page,
+    employeeLogin,
+    request,
+  }) => {
+    const chat = await openChatWithLi(page, employeeLogin);
+    const bubbles = () => chat.locator('.chat-bubble').allTextContents();
+    await page.clock.fastForward('00:10');
+    await expect.poll(bubbles).toHaveLength(10);
+    await chat.locator('.chat-input').fill('我先回个话');
+    await chat.locator('.chat-send').click();
+    await expect(chat.locator('.chat-own .chat-bubble').last()).toHaveText('我先回个话');
+    for (let i = 1; i <= 11; i++) await fromLi(request, `随后的第${i}条`);
+    await page.clock.fastForward('00:10');
+    await expect.poll(bubbles).toHaveLength(22);
+    await deviceCall(page, 'pullToRefresh', 'chat', 'chat2');
+    const sent = await conversation(request);
+    await expect.poll(bubbles).toEqual(sent.slice(-22));
+    expect((await bubbles()).filter((b) => b === '我先回个话')).toHaveLength(1);
+  });
+
+  test('a message sent between a poll and its marking shows once', async ({ page, employeeLogin, request }) => {
+    const chat = await openChatWithLi(page, employeeLogin);
     await expect(chat.locator('.chat-bubble').last()).toHaveText('记得带上电脑');
     // The first poll brings a new message and marks it read; while that
     // marking is on its way, the colleague sends another one.
-    await hrs(request, '/api/staff/sendMessage', { sendStaffId: 2, receiveStaffId: 1, content: '第一条' }, LI);
+    await fromLi(request, '第一条');
     let held = false;
     await page.route('**/HRS/api/staff/updateChatStatus', async (route) => {
       if (!held) {
         held = true;
-        await hrs(request, '/api/staff/sendMessage', { sendStaffId: 2, receiveStaffId: 1, content: '插队的消息' }, LI);
+        await fromLi(request, '插队的消息');
       }
       await route.continue();
     });
-    await expect(chat.locator('.chat-bubble', { hasText: '第一条' })).toHaveCount(1, { timeout: 15_000 });
-    await expect(chat.locator('.chat-bubble', { hasText: '插队的消息' })).toHaveCount(1, { timeout: 15_000 });
-    await expect(chat.locator('.chat-bubble', { hasText: '记得带上电脑' })).toHaveCount(1);
-    await page.waitForTimeout(11_000);
+    await page.clock.fastForward('00:10');
+    await expect(chat.locator('.chat-bubble', { hasText: '第一条' })).toHaveCount(1);
+    await expect.poll(() => held).toBe(true);
+    await page.clock.fastForward('00:10');
     await expect(chat.locator('.chat-bubble', { hasText: '插队的消息' })).toHaveCount(1);
-    expect(held).toBe(true);
+    await expect(chat.locator('.chat-bubble', { hasText: '记得带上电脑' })).toHaveCount(1);
+    await page.clock.fastForward('00:10');
+    await page.waitForTimeout(300);
+    await expect(chat.locator('.chat-bubble', { hasText: '插队的消息' })).toHaveCount(1);
   });
 });

@@ -3,9 +3,9 @@ import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initShell, openPopBody, openPrompt, resetShellForTests } from './common';
 import { setPlatform } from './platform';
-import { richText, sanitizeHtml } from './sanitize';
+import { linkTarget, richText, sanitizeHtml } from './sanitize';
 import { ids, renderSkeleton } from './skeleton';
-import { installFakePlatform } from './testing/fakePlatform';
+import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -102,5 +102,72 @@ describe('service rich text in the content area', () => {
     openPopBody(cb);
     for (const el of sk.content.querySelectorAll('span, a')) (el as HTMLElement).click();
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('links in service rich text', () => {
+  const PAGE = 'http://phone.test/app/page.html?p=screens/company/companyNotice/companyNoticeInfo';
+
+  it.each<[string | null, string | null]>([
+    ['https://example.invalid/rules', 'https://example.invalid/rules'],
+    ['http://example.invalid/a#part', 'http://example.invalid/a#part'],
+    ['/HRS/files/t/说明.pdf', 'http://phone.test/HRS/files/t/%E8%AF%B4%E6%98%8E.pdf'],
+    ['rules.html', 'http://phone.test/app/rules.html'],
+    ['mailto:hr@example.invalid', null],
+    ['tel:10086', null],
+    ['ftp://example.invalid/x', null],
+    ['#top', null],
+    [PAGE, null],
+    ['', null],
+    [null, null],
+    ['http://[bad', null],
+  ])('a link to %j opens %j', (href, want) => {
+    expect(linkTarget(href, PAGE)).toBe(want);
+  });
+
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = installFakePlatform();
+  });
+  afterEach(() => {
+    setPlatform(undefined);
+    document.body.replaceChildren();
+  });
+  /** Tap an element; answers whether the browser's own behaviour (following the link) was left to happen. */
+  const tap = (el: Element) => {
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.dispatchEvent(ev);
+    return !ev.defaultPrevented;
+  };
+  const shown = (markup: string, how: 'richText' | 'innerHTML') => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    if (how === 'richText') render(richText(markup), box);
+    else box.innerHTML = sanitizeHtml(markup);
+    return box;
+  };
+
+  it('a tap opens the address in the viewer, never in place of the page, from either way of showing markup', () => {
+    const rich = shown('<p>详见<a href="https://example.invalid/rules"><b>制度</b></a></p>', 'richText');
+    expect(tap(rich.querySelector('b')!)).toBe(false);
+    const inner = shown('<a href="https://example.invalid/paper">题目</a>', 'innerHTML');
+    expect(tap(inner.querySelector('a')!)).toBe(false);
+    expect(fake.viewedFiles).toEqual(['https://example.invalid/rules', 'https://example.invalid/paper']);
+  });
+
+  it('a link to no web address, or into the page, does nothing at all', () => {
+    const rich = shown('<a href="mailto:hr@example.invalid">邮件</a><a href="#top">顶部</a><a>无</a>', 'richText');
+    expect([...rich.querySelectorAll('a')].map(tap)).toEqual([false, false, false]);
+    expect(fake.viewedFiles).toEqual([]);
+  });
+
+  it('a link of the page’s own that takes its tap itself is left to it', () => {
+    sanitizeHtml('<p>x</p>');
+    const own = document.createElement('a');
+    own.href = 'https://example.invalid/own.docx';
+    own.addEventListener('click', (e) => e.preventDefault());
+    document.body.append(own);
+    own.click();
+    expect(fake.viewedFiles).toEqual([]);
   });
 });

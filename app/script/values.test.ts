@@ -3,6 +3,7 @@ import {
   aboveZero,
   exactlyOne,
   getFactString,
+  isPlainRefusal,
   isRecord,
   isSuccessReply,
   parsedIfText,
@@ -60,6 +61,7 @@ describe('reply rules', () => {
     ['"  "', '  '],
     ['""', ''],
     ['true', true],
+    ['false', false],
     ['missing', undefined],
     ['null', null],
     ['1.5', 1.5],
@@ -70,30 +72,34 @@ describe('reply rules', () => {
     ['success false', { success: false, msg: '密码错误' }],
     ['list', [1]],
   ];
-  const want: Record<string, { aboveZero: boolean; exactlyOne: boolean; success: boolean }> = {
-    '1': { aboveZero: true, exactlyOne: true, success: false },
-    '2': { aboveZero: true, exactlyOne: false, success: false },
-    '0': { aboveZero: false, exactlyOne: false, success: false },
-    '-1': { aboveZero: false, exactlyOne: false, success: false },
-    '"1"': { aboveZero: true, exactlyOne: false, success: false },
-    '"3"': { aboveZero: true, exactlyOne: false, success: false },
-    '"  "': { aboveZero: false, exactlyOne: false, success: false },
-    '""': { aboveZero: false, exactlyOne: false, success: false },
-    true: { aboveZero: false, exactlyOne: false, success: false },
-    missing: { aboveZero: false, exactlyOne: false, success: false },
-    null: { aboveZero: false, exactlyOne: false, success: false },
-    '1.5': { aboveZero: true, exactlyOne: false, success: false },
-    'NaN text': { aboveZero: false, exactlyOne: false, success: false },
-    'success true': { aboveZero: false, exactlyOne: false, success: true },
-    'success "true"': { aboveZero: false, exactlyOne: false, success: false },
-    'success 1': { aboveZero: false, exactlyOne: false, success: false },
-    'success false': { aboveZero: false, exactlyOne: false, success: false },
-    list: { aboveZero: false, exactlyOne: false, success: false },
+  const want: Record<string, { aboveZero: boolean; exactlyOne: boolean; success: boolean; plainRefusal: boolean }> = {
+    '1': { aboveZero: true, exactlyOne: true, success: false, plainRefusal: false },
+    '2': { aboveZero: true, exactlyOne: false, success: false, plainRefusal: false },
+    '0': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: true },
+    '-1': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    '"1"': { aboveZero: true, exactlyOne: false, success: false, plainRefusal: false },
+    '"3"': { aboveZero: true, exactlyOne: false, success: false, plainRefusal: false },
+    '"  "': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    '""': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    true: { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    false: { aboveZero: false, exactlyOne: false, success: false, plainRefusal: true },
+    missing: { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    null: { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    '1.5': { aboveZero: true, exactlyOne: false, success: false, plainRefusal: false },
+    'NaN text': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    'success true': { aboveZero: false, exactlyOne: false, success: true, plainRefusal: false },
+    'success "true"': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    'success 1': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
+    'success false': { aboveZero: false, exactlyOne: false, success: false, plainRefusal: true },
+    list: { aboveZero: false, exactlyOne: false, success: false, plainRefusal: false },
   };
   it.each(replies)('%s', (name, reply) => {
-    expect({ aboveZero: aboveZero(reply), exactlyOne: exactlyOne(reply), success: isSuccessReply(reply) }).toEqual(
-      want[name],
-    );
+    expect({
+      aboveZero: aboveZero(reply),
+      exactlyOne: exactlyOne(reply),
+      success: isSuccessReply(reply),
+      plainRefusal: isPlainRefusal(reply),
+    }).toEqual(want[name]);
   });
 
   it.each<[unknown, string]>([

@@ -7,6 +7,8 @@
 // - `aboveZero`: a number (or numeric text) above 0;
 // - `exactlyOne`: the number 1 and nothing else.
 // Anything else is a refusal, never an error: the caller decides what to show.
+// A few calls succeed on anything but a plain no (`isPlainRefusal`: false, the
+// number 0, or `success` exactly false).
 
 /** A plain record (not a list, not null). */
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -55,6 +57,14 @@ export function refusalMessage(reply: unknown): string {
 /** A reply that is a number, or numeric text, above 0. */
 export function aboveZero(reply: unknown): boolean {
   return (typeof reply === 'number' || (typeof reply === 'string' && reply.trim() !== '')) && Number(reply) > 0;
+}
+
+/**
+ * A reply that plainly says no: false, the number 0, or a StatusReply whose
+ * `success` is exactly false. For the calls that succeed on any other reply.
+ */
+export function isPlainRefusal(reply: unknown): boolean {
+  return reply === false || reply === 0 || (isRecord(reply) && reply['success'] === false);
 }
 
 /** A reply that is exactly the number 1. */

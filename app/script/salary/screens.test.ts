@@ -120,8 +120,26 @@ describe('salary password', () => {
     expect(fake.openedWins.at(-1)).toMatchObject({ name: 'salaryInfo', pageParam: { salaryId: 8, salaryToken: 't2' } });
   });
 
+  it('set mode: "薪资密码已设置" (set on another phone) turns the screen to confirm mode, kept for later openings', () => {
+    fake = openPage(kit.device, startSalaryPassword, { pageParam: { salaryId: 8 } });
+    typeKeys('2580');
+    tap('.salary-pwd-action');
+    kit.server.next(SET).reply({ success: false, msg: '薪资密码已设置' });
+    expect(promptText()).toBe('薪资密码已设置');
+    expect(document.getElementById('titleText')?.textContent).toBe('确认密码');
+    expect(document.querySelector('.salary-pwd-action')?.textContent?.trim()).toBe('确定');
+    expect(boxes()).toBe('****');
+    expect(kit.device.store.get('curStaff')).toEqual({ ...STAFF, salaryPwd: '1' });
+    expect(kit.device.credentials.get('curStaff')).toBe('pw');
+    tap('.salary-pwd-action');
+    const check = kit.server.next(CHECK);
+    expect(check.fields).toMatchObject({ password: '2580', salaryMonthId: '8' });
+    check.reply({ success: true, msg: '', data: true, salaryToken: 't3' });
+    expect(fake.openedWins.at(-1)).toMatchObject({ name: 'salaryInfo', pageParam: { salaryId: 8, salaryToken: 't3' } });
+  });
+
   it.each([
-    ['a refusal', { success: false, msg: '薪资密码已设置' }, '薪资密码已设置'],
+    ['another refusal', { success: false, msg: '请输入4位密码' }, '请输入4位密码'],
     ['a reply without success true', { msg: '1' }, ''],
     ['an empty reply', undefined, ''],
   ])('set mode: %s stores nothing and opens nothing', (_what, reply, prompt) => {
@@ -132,6 +150,22 @@ describe('salary password', () => {
     expect(kit.device.store.get('curStaff')).toEqual(STAFF);
     expect(fake.openedWins).toEqual([]);
     expect(promptText()).toBe(prompt);
+    expect(document.getElementById('titleText')?.textContent).toBe('设置密码');
+  });
+
+  it.each([
+    ['set', STAFF, SET],
+    ['confirm', { ...STAFF, salaryPwd: '1' }, CHECK],
+  ])('%s mode: after a failed call the next tap sends again', (_mode, staff, path) => {
+    kit.device.store.set('curStaff', staff);
+    openPage(kit.device, startSalaryPassword, { pageParam: { salaryId: 8 } });
+    typeKeys('2580');
+    tap('.salary-pwd-action');
+    tap('.salary-pwd-action');
+    kit.server.next(path).fail();
+    expect(kit.server.pending()).toEqual([]);
+    tap('.salary-pwd-action');
+    expect(kit.server.next(path).fields.password).toBe('2580');
   });
 });
 

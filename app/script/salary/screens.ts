@@ -2,6 +2,7 @@
 // password screen (set or confirm, with its own keypad) and the payslip.
 import '../../styles/salary.css';
 import { html, render } from 'lit-html';
+import { SALARY_PASSWORD_SET_MSG } from '../../../wire/salary';
 import slipImg from '../../image/salary_slip.svg';
 import type { Id } from '../api/endpoint';
 import {
@@ -38,6 +39,8 @@ import {
 
 export const FOUR_DIGITS_TEXT = '请输入4位密码';
 export const WRONG_PASSWORD = '密码错误';
+/** The `salaryPwd` kept when the service names no value of its own: any non-empty text means "set". */
+const SET_MARKER = '1';
 
 const identity = () => ({
   companyId: (snapshot.curCompanyId as Id | undefined) ?? '',
@@ -99,10 +102,9 @@ export function startSalaryList2(): void {
 
 export function startSalaryPassword(): void {
   const salaryId = pageParam()['salaryId'] as Id;
-  const staff = snapshot.curStaff;
-  const mode = passwordMode(staff);
-  const texts = MODE_TEXTS[mode];
-  const sk = renderSkeleton({ title: texts.title, bodyClass: 'salary-page salary-password' });
+  let staff = snapshot.curStaff;
+  let mode = passwordMode(staff);
+  const sk = renderSkeleton({ title: MODE_TEXTS[mode].title, bodyClass: 'salary-page salary-password' });
   let boxes: string[] = Array.from({ length: BOXES }, () => '');
   let busy = false;
 
@@ -113,7 +115,7 @@ export function startSalaryPassword(): void {
         <div class="salary-pwd-boxes">
           ${boxes.map((b) => html`<span class="salary-pwd-box ${b ? 'filled' : ''}">${b ? '•' : ''}</span>`)}
         </div>
-        <button type="button" class="salary-pwd-action" @click=${submit}>${texts.button}</button>
+        <button type="button" class="salary-pwd-action" @click=${submit}>${MODE_TEXTS[mode].button}</button>
         <div class="salary-keypad">
           ${KEYPAD.map(
             (keys) =>
@@ -136,10 +138,22 @@ export function startSalaryPassword(): void {
     open('salaryInfo', { salaryId, salaryToken: text(token) });
     platform().closeWinInstantly();
   };
+  /** Keep the staff record with this `salaryPwd`, so every later opening knows a password is set. */
+  const keepMarker = (salaryPwd: string) => {
+    staff = { ...(staff ?? {}), salaryPwd };
+    $common.setStorage('curStaff', staff);
+  };
   const answer = (onPass: (reply: PasswordReply) => void) => (reply: unknown) => {
     busy = false;
     if (refused(reply)) {
       openPrompt(text(reply.msg));
+      // A password set meanwhile (another phone of the employee's): ask for it.
+      if (mode === 'set' && reply.msg === SALARY_PASSWORD_SET_MSG) {
+        keepMarker(SET_MARKER);
+        mode = 'confirm';
+        sk.setTitle(MODE_TEXTS[mode].title);
+        draw();
+      }
       return;
     }
     onPass(reply as PasswordReply);
@@ -170,7 +184,7 @@ export function startSalaryPassword(): void {
         success: answer((reply) => {
           // Only a set the service confirms marks the password as set.
           if (reply?.success !== true) return;
-          $common.setStorage('curStaff', { ...(staff ?? {}), salaryPwd: text(reply.msg) || '1' });
+          keepMarker(text(reply.msg) || SET_MARKER);
           openSlip(reply.salaryToken);
         }),
         error,

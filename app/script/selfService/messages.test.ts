@@ -156,7 +156,14 @@ describe('the interview notice', () => {
     expect(kit.server.pending()).toEqual([]);
   });
 
-  it('a sent feedback empties the text, shows the feedback and opens the fresh list', () => {
+  it.each<[string, unknown]>([
+    ['a success', { success: true }],
+    ['1', 1],
+    ['true', true],
+    ['a number above 1', 3],
+    ['a text', '提交成功'],
+    ['an empty reply', undefined],
+  ])('a feedback answered with %s empties the text, shows the feedback and opens the fresh list', (_what, reply) => {
     fake = open();
     kit.server.next(DETAIL).reply({ interviewer: notice(5, 'x') });
     area().value = '时间合适';
@@ -165,7 +172,8 @@ describe('the interview notice', () => {
     const sent = kit.server.next(SUBMIT);
     expect(sent.order).toEqual(['interviewerId', 'evaResult', ...SIGNED_FIELD_NAMES]);
     expect(sent.fields).toMatchObject({ interviewerId: '5', evaResult: '时间合适' });
-    sent.reply({ success: true });
+    sent.reply(reply);
+    expect(promptText()).toBe('');
     expect(area().value).toBe('');
     expect(document.querySelector('.self-given')?.textContent).toBe('时间合适');
     expect(fake.openedWins.at(-1)).toMatchObject({
@@ -189,6 +197,11 @@ describe('the interview notice', () => {
     expect(area().value).toBe('时间合适');
     expect(promptText()).toBe('提交失败');
     expect(fake.openedWins).toEqual([]);
+    // The form takes the next "提交" again.
+    document.querySelector<HTMLElement>('.self-submit')!.click();
+    answerConfirm(true);
+    kit.server.next(SUBMIT).reply({ success: true });
+    expect(fake.openedWins.map((w) => w.name)).toEqual(['interviewerNoticeList']);
   });
 });
 

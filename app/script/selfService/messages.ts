@@ -19,7 +19,7 @@ import { type PagedList, pagedList } from '../pagedList';
 import { open, openFrame, openRegistered } from '../pages';
 import { richText } from '../sanitize';
 import { renderSkeleton } from '../skeleton';
-import { isRecord, isSuccessReply, text } from '../values';
+import { isPlainRefusal, isRecord, text } from '../values';
 import { type Card, NOTICE_TITLE, noticeDescription, noticeTitle, pageCards, pageNotices } from './rules';
 
 export const MESSAGES_TITLE = '我的消息';
@@ -141,7 +141,8 @@ export function startInterviewNotice(): void {
         {
           success(reply) {
             sending = false;
-            if (!isSuccessReply(reply)) {
+            // Only a plain no is a failure: any other reply took the feedback.
+            if (isPlainRefusal(reply)) {
               openPrompt(FEEDBACK_FAILED_TEXT);
               return;
             }

@@ -252,10 +252,49 @@ describe('the password change', () => {
     expect(promptText()).toBe('修改成功');
     expect(kit.device.store.get('curStaff')).toEqual({ id: 7, name: '王小明', mobile: '1' });
     expect(kit.device.credentials.get('curStaff')).toBe('n3w');
+    // A second "提交" while the window closes sends nothing (the old password is gone).
+    document.querySelector<HTMLElement>('.self-submit')!.click();
+    expect(kit.server.pending()).toEqual([]);
     vi.advanceTimersByTime(CLOSE_AFTER_MS - 1);
     expect(fake.closedWins).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(fake.closedWins).toEqual([undefined]);
+  });
+
+  type Held = { reply(v?: unknown): void; fail(): void };
+  it.each<[string, (next: (path: string) => Held) => void]>([
+    ['a failed check', (next) => next(CHECK).fail()],
+    ['an empty check reply', (next) => next(CHECK).reply()],
+    ['a wrong old password', (next) => next(CHECK).reply(false)],
+    [
+      'a failed change',
+      (next) => {
+        next(CHECK).reply(true);
+        next(UPDATE).fail();
+      },
+    ],
+    [
+      'an empty change reply',
+      (next) => {
+        next(CHECK).reply(true);
+        next(UPDATE).reply();
+      },
+    ],
+    [
+      'a refused change',
+      (next) => {
+        next(CHECK).reply(true);
+        next(UPDATE).reply({ success: false });
+      },
+    ],
+  ])('after %s the next "提交" asks again', (_what, end) => {
+    openPage(kit.device, startUpdatePwd);
+    fill('pw', 'n3w', 'n3w');
+    document.querySelector<HTMLElement>('.self-submit')!.click();
+    end((path) => kit.server.next(path));
+    expect(kit.server.pending()).toEqual([]);
+    document.querySelector<HTMLElement>('.self-submit')!.click();
+    expect(kit.server.next(CHECK).fields.password).toBe('pw');
   });
 
   it('a refused change shows "修改失败" and keeps the texts and the store', () => {
@@ -330,6 +369,21 @@ describe('help and feedback', () => {
     expect(kit.server.pending()).toEqual([]);
     vi.advanceTimersByTime(CLOSE_AFTER_MS);
     expect(fake.closedWins).toEqual([undefined]);
+  });
+
+  it.each<[string, (r: { reply(v?: unknown): void; fail(): void }) => void, string]>([
+    ['answered 0', (r) => r.reply(0), '反馈失败'],
+    ['answered nothing', (r) => r.reply(), ''],
+    ['whose call fails', (r) => r.fail(), ''],
+  ])('a feedback %s takes the next "提交" again', (_what, answer, message) => {
+    openPage(kit.device, startFeedback);
+    send('意见', '   ');
+    send('意见', '   ');
+    answer(kit.server.next('/api/feedback/insertFeedback'));
+    expect(promptText()).toBe(message);
+    expect(kit.server.pending()).toEqual([]);
+    document.querySelector<HTMLElement>('.self-submit')!.click();
+    expect(kit.server.next('/api/feedback/insertFeedback').fields.mobile).toBe('   ');
   });
 
   it('a feedback answered 0 shows "反馈失败" and keeps the form', () => {

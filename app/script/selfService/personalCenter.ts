@@ -187,6 +187,8 @@ export function startUpdatePwd(): void {
   );
   const value = (n: string) => sk.content.querySelector<HTMLInputElement>(`input[name="${n}"]`)?.value ?? '';
   let busy = false;
+  /** Once changed the form takes no second "提交" while it closes: the old password is no longer right. */
+  let changed = false;
 
   const change = (v: PasswordForm) =>
     updatePwd(
@@ -196,6 +198,7 @@ export function startUpdatePwd(): void {
           busy = false;
           if (reply === undefined) return;
           if (isSuccessReply(reply) && isRecord(reply.staff)) {
+            changed = true;
             $common.rmStorage('curStaff');
             $common.setStorage('curStaff', reply.staff);
             openPrompt(PWD_CHANGED);
@@ -209,7 +212,7 @@ export function startUpdatePwd(): void {
     );
 
   sk.content.querySelector('.self-submit')?.addEventListener('click', () => {
-    if (busy) return;
+    if (busy || changed) return;
     const v: PasswordForm = {
       oldPassword: value('oldPassword'),
       newPassword: value('newPassword'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage, StaffEntry } from '../api/staff';
-import { Conversation, directoryRows, timeText } from './rules';
+import { Conversation, directoryRows, isOwn, timeText } from './rules';
 
 const entry = (id: number, fristPinyin?: string | null): StaffEntry => ({ id, name: `n${id}`, fristPinyin });
 const headers = (rows: ReturnType<typeof directoryRows>['rows']) =>
@@ -40,11 +40,12 @@ describe('time texts', () => {
 });
 
 describe('conversation history', () => {
+  const ME = 1;
   const msg = (id: number): ChatMessage => ({ id, sendStaffId: id % 2, content: `m${id}`, sendTimeStr: '' });
   const ids = (c: Conversation) => c.messages.map((m) => m.id);
 
   it('puts each page, newest first, above what is shown, so the oldest is at the top', () => {
-    const c = new Conversation();
+    const c = new Conversation(ME);
     c.addHistory(0, [msg(12), msg(11), msg(10)], false);
     c.addHistory(1, [msg(9), msg(8)], false);
     expect(ids(c)).toEqual([8, 9, 10, 11, 12]);
@@ -52,7 +53,7 @@ describe('conversation history', () => {
   });
 
   it('asks the same page again after a page without messages', () => {
-    const c = new Conversation();
+    const c = new Conversation(ME);
     c.addHistory(0, [msg(3)], false);
     c.addHistory(1, [], false);
     expect(c.nextPage).toBe(1);
@@ -62,23 +63,110 @@ describe('conversation history', () => {
   });
 
   it('shows the empty state for an empty first page; a pull-down clears it and a new message replaces it', () => {
-    const c = new Conversation();
+    const c = new Conversation(ME);
     c.addHistory(0, undefined, true);
     expect(c.empty).toBe(true);
     c.beforePull();
     expect(c.empty).toBe(false);
     c.addHistory(0, undefined, true);
-    expect(c.append(msg(1))).toBe(true);
+    expect(c.addPolled(msg(1))).toBe(true);
     expect(c.empty).toBe(false);
   });
 
   it('never shows an id twice: a polled message already in a page, or a page overlapping the last', () => {
-    const c = new Conversation();
+    const c = new Conversation(ME);
     c.addHistory(0, [msg(5), msg(4)], false);
-    expect(c.append(msg(5))).toBe(false);
-    expect(c.append(msg(6))).toBe(true);
+    expect(c.addPolled(msg(5))).toBe(false);
+    expect(c.addPolled(msg(6))).toBe(true);
     // A message arrived since page 0, so page 1 starts with page 0's last one.
     c.addHistory(1, [msg(4), msg(3)], false);
     expect(ids(c)).toEqual([3, 4, 5, 6]);
+  });
+
+  it('messages of a service without ids go as they come: a page above, a poll below', () => {
+    const c = new Conversation(ME);
+    const bare = (content: string): ChatMessage => ({ sendStaffId: 2, content, sendTimeStr: '' });
+    c.addHistory(0, [bare('b'), bare('a')], false);
+    c.addPolled(bare('c'));
+    c.addHistory(1, [bare('0')], false);
+    expect(c.messages.map((m) => m.content)).toEqual(['0', 'a', 'b', 'c']);
+  });
+});
+
+describe('a conversation against the service’s replies', () => {
+  // The service as it answers: ids in send order, pages of ten newest first
+  // counted from the newest message at the time asked, a poll of every
+  // unread message of the colleague, oldest first.
+  const ME = 1;
+  const OTHER = 2;
+  class Service {
+    log: (ChatMessage & { read: boolean })[] = [];
+    send(from: number, content: string, read = false): void {
+      this.log.push({ id: this.log.length + 1, sendStaffId: from, content, sendTimeStr: '', read });
+    }
+    page(n: number): ChatMessage[] {
+      return [...this.log]
+        .reverse()
+        .slice(n * 10, n * 10 + 10)
+        .map(({ read, ...m }) => ({ ...m }));
+    }
+    poll(): ChatMessage[] {
+      return this.log.filter((m) => m.sendStaffId === OTHER && !m.read).map(({ read, ...m }) => ({ ...m }));
+    }
+  }
+  const shown = (c: Conversation) => c.messages.map((m) => m.content);
+  const sentOrder = (s: Service, from = 0) => s.log.slice(from).map((m) => m.content);
+  const poll = (c: Conversation, s: Service) => {
+    for (const m of s.poll()) if (!isOwn(m, ME)) c.addPolled(m);
+  };
+  const pull = (c: Conversation, s: Service) => {
+    c.beforePull();
+    const page = c.nextPage;
+    c.addHistory(page, s.page(page), false);
+  };
+
+  it('twelve messages sent while away show in send order, each once, after the poll and after a pull-down', () => {
+    const s = new Service();
+    for (let i = 1; i <= 8; i++) s.send(i % 2 ? ME : OTHER, `old${i}`, true);
+    for (let i = 1; i <= 12; i++) s.send(OTHER, `new${i}`);
+    const c = new Conversation(ME);
+    c.addHistory(0, s.page(0), false);
+    expect(shown(c)).toEqual(sentOrder(s, 10));
+    poll(c, s);
+    expect(shown(c)).toEqual(sentOrder(s, 8));
+    pull(c, s);
+    expect(shown(c)).toEqual(sentOrder(s));
+  });
+
+  it('an own message sent here shows once when a later page brings it back, in its place', () => {
+    const s = new Service();
+    for (let i = 1; i <= 5; i++) s.send(i % 2 ? ME : OTHER, `old${i}`, true);
+    const c = new Conversation(ME);
+    c.addHistory(0, s.page(0), false);
+    s.send(ME, '马上到');
+    c.addSent({ sendStaffId: ME, content: '马上到', sendTimeStr: '' });
+    for (let i = 1; i <= 11; i++) s.send(OTHER, `new${i}`);
+    poll(c, s);
+    expect(shown(c)).toEqual(sentOrder(s));
+    pull(c, s);
+    expect(shown(c)).toEqual(sentOrder(s));
+    expect(c.messages.find((m) => m.content === '马上到')?.id).toBe(6);
+  });
+
+  it('two sends of the same text are taken back once each; another phone’s message is its own row', () => {
+    const s = new Service();
+    s.send(OTHER, '在吗', true);
+    const c = new Conversation(ME);
+    c.addHistory(0, s.page(0), false);
+    for (const text of ['好', '好']) {
+      s.send(ME, text);
+      c.addSent({ sendStaffId: ME, content: text, sendTimeStr: '' });
+    }
+    // The same employee on a second phone.
+    s.send(ME, '另一台手机');
+    for (let i = 1; i <= 10; i++) s.send(OTHER, `new${i}`);
+    poll(c, s);
+    pull(c, s);
+    expect(shown(c)).toEqual(sentOrder(s));
   });
 });

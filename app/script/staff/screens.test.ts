@@ -126,6 +126,17 @@ describe('staff directory frame', () => {
       ['chat', { id: 2 }],
     ]);
   });
+
+  it('offers no chat with oneself: the own row has its card and phone, and no chat icon', () => {
+    start();
+    kit.server.next(LIST).reply({ staffList: [entry(STAFF.id, 'W'), entry(8, 'W')] });
+    const own = `.staff-row[data-id="${STAFF.id}"]`;
+    expect(document.querySelectorAll(`${own} [data-icon]`)).toHaveLength(2);
+    expect(document.querySelector(`${own} [data-icon="chat"]`)).toBeNull();
+    expect(document.querySelectorAll(`${own} .staff-icon`)).toHaveLength(3);
+    tap('.staff-row[data-id="8"] [data-icon="chat"]');
+    expect(fake.openedWins.map((w) => w.name)).toEqual(['chat']);
+  });
 });
 
 describe('staff card', () => {
@@ -278,12 +289,25 @@ describe('chat', () => {
     expect(marks[0]!.fields).toMatchObject({ sendStaffId: '9', receiveStaffId: String(STAFF.id) });
   });
 
+  it('a poll of unread messages a page has shown adds nothing and marks them read once', () => {
+    start();
+    kit.server.next(HISTORY).reply(page([msg(6, 9, 'f'), msg(5, 9, 'e')]));
+    vi.advanceTimersByTime(10_000);
+    kit.server.next(POLL).reply([msg(5, 9, 'e'), msg(6, 9, 'f')]);
+    expect(texts()).toEqual(['<e', '<f']);
+    expect(kit.server.pending().map((r) => r.path)).toEqual([MARK]);
+  });
+
   it('a poll waits for the one before it', () => {
     start();
     kit.server.next(HISTORY).reply(page([]));
     vi.advanceTimersByTime(20_000);
     expect(kit.server.pending().filter((r) => r.path === POLL)).toHaveLength(1);
     kit.server.next(POLL).reply([]);
+    vi.advanceTimersByTime(10_000);
+    expect(kit.server.pending().filter((r) => r.path === POLL)).toHaveLength(1);
+    // A poll whose call fails lets the next one go.
+    kit.server.next(POLL).fail();
     vi.advanceTimersByTime(10_000);
     expect(kit.server.pending().filter((r) => r.path === POLL)).toHaveLength(1);
   });

@@ -30,7 +30,7 @@ import { END_TEXT, LOADING_TEXT, NEAR_BOTTOM_PX } from '../pagedList';
 import { open, openFrame } from '../pages';
 import { platform } from '../platform';
 import { renderSkeleton } from '../skeleton';
-import { isRecord, text } from '../values';
+import { isPlainRefusal, isRecord, text } from '../values';
 import { Conversation, type DirectoryRow, directoryRows, headPicture, isOwn, timeText } from './rules';
 
 export const NO_MOBILE = 'ta还没有手机号码';
@@ -81,9 +81,14 @@ export function startStaffList2(): void {
       <button type="button" class="staff-icon" data-icon="phone" @click=${() => dial(e)}>
         <img src=${phoneImg} alt="电话" />
       </button>
-      <button type="button" class="staff-icon" data-icon="chat" @click=${() => open('chat', { id: e.id })}>
-        <img src=${chatImg} alt="聊天" />
-      </button>
+      ${
+        // No chat with oneself: the own row keeps the icon's room, empty.
+        text(e.id) === text(me())
+          ? html`<span class="staff-icon" aria-hidden="true"></span>`
+          : html`<button type="button" class="staff-icon" data-icon="chat" @click=${() => open('chat', { id: e.id })}>
+              <img src=${chatImg} alt="聊天" />
+            </button>`
+      }
     </div>`;
   const listPart = () =>
     note === 'empty'
@@ -250,7 +255,7 @@ export interface ChatFrame {
 export function startChat2(): ChatFrame {
   const other = pageParam()['id'] as Id;
   const sk = renderSkeleton({ bodyClass: 'staff-page chat-frame' });
-  const c = new Conversation();
+  const c = new Conversation(me());
   let theirPicture = '';
   let ownPicture = '';
   /** The picture of each shown message, as it was when the message was added. */
@@ -323,13 +328,20 @@ export function startChat2(): ChatFrame {
         success: (reply) => {
           polling = false;
           let added = false;
+          let shownAgain = false;
           for (const m of records<ChatMessage>(reply)) {
             if (isOwn(m, me())) continue;
+            if (!c.addPolled(m)) {
+              shownAgain = true;
+              continue;
+            }
             pictures.set(m, theirPicture);
-            if (!c.append(m)) continue;
             added = true;
             updateChatStatus({ sendStaffId: other, receiveStaffId: me() });
           }
+          // Unread messages a history page has shown already are marked read
+          // too, once, so the service stops answering them.
+          if (shownAgain && !added) updateChatStatus({ sendStaffId: other, receiveStaffId: me() });
           if (added) {
             drawMessages();
             toBottom();
@@ -352,7 +364,7 @@ export function startChat2(): ChatFrame {
       { sendStaffId: me(), receiveStaffId: other, content },
       {
         success: (reply) => {
-          if (reply === false || reply === 0 || (isRecord(reply) && reply.success === false)) {
+          if (isPlainRefusal(reply)) {
             openPrompt(SEND_FAILED);
             return;
           }
@@ -363,7 +375,7 @@ export function startChat2(): ChatFrame {
             sendTimeStr: $date.dateToYYYYMMDDHHMISS(new Date()),
           };
           pictures.set(m, ownPicture);
-          c.append(m);
+          c.addSent(m);
           drawMessages();
           toBottom();
         },

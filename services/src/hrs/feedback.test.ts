@@ -7,11 +7,11 @@ beforeAll(() => app.ready());
 afterAll(() => app.close());
 
 describe('HRS /api/feedback and /api/help', () => {
-  it('keeps a feedback with the contact as typed and answers 1', async () => {
-    const r = await hrs(app, '/api/feedback/insertFeedback', { mobile: '微信 abc', content: '希望增加夜间模式' });
+  it.each([' 微信 abc ', '   '])('keeps a feedback with the contact %j as typed and answers 1', async (mobile) => {
+    const r = await hrs(app, '/api/feedback/insertFeedback', { mobile, content: '希望增加夜间模式' });
     expect(json(r)).toBe(1);
     const row = serverDb(app).prepare('SELECT staff_id, mobile, content FROM feedback ORDER BY id DESC').get();
-    expect(row).toEqual({ staff_id: ZHANG.id, mobile: '微信 abc', content: '希望增加夜间模式' });
+    expect(row).toEqual({ staff_id: ZHANG.id, mobile, content: '希望增加夜间模式' });
   });
 
   it.each([

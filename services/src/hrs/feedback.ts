@@ -10,7 +10,8 @@ export const feedbackFamily = family('HRS', 'feedback', [
   route({
     path: '/api/feedback/insertFeedback',
     reply: 'number',
-    fields: { mobile: f.text({ max: CONTACT_MAX, trim: true }), content: f.text({ max: FEEDBACK_MAX, trim: true }) },
+    // The contact is any text, kept as typed (blanks too); the opinion without its outer blanks.
+    fields: { mobile: f.text({ max: CONTACT_MAX }), content: f.text({ max: FEEDBACK_MAX, trim: true }) },
     handler: (ctx) => {
       ctx.db
         .prepare('INSERT INTO feedback (staff_id, mobile, content, created_at) VALUES (?, ?, ?, ?)')

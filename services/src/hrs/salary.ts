@@ -4,6 +4,7 @@
 // passwords lock the check for 15 minutes; the password is set only while
 // none is.
 import { randomBytes } from 'node:crypto';
+import { SALARY_PASSWORD_SET_MSG } from '../../../wire/salary.ts';
 import { clearTries, type TryRule, takeTry } from '../attempts.ts';
 import { localTime } from '../attendance/days.ts';
 import type { Db } from '../db.ts';
@@ -19,7 +20,7 @@ export const SALARY_TOKEN_MS = 5 * 60 * 1000;
 export const SALARY_TRY_RULE: TryRule = { max: 5, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 export const LOCKED_MSG = '密码错误次数过多，请15分钟后再试';
 export const NOT_SET_MSG = '请先设置薪资密码';
-export const ALREADY_SET_MSG = '薪资密码已设置';
+export const ALREADY_SET_MSG = SALARY_PASSWORD_SET_MSG;
 export const NEED_PASSWORD_MSG = '请先输入薪资密码';
 export const BAD_PASSWORD_MSG = '请输入4位密码';
 
