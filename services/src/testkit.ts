@@ -46,6 +46,31 @@ export function form(fields: FormFields): string {
   return p.toString();
 }
 
+export const MULTIPART_BOUNDARY = '----hrtest7d93';
+
+/** A multipart form as the app's upload sends it: the file (if any) first, then the fields in order. */
+export function multipartBody(
+  fields: Record<string, string | number>,
+  file: Buffer | null,
+  boundary = MULTIPART_BOUNDARY,
+): Buffer {
+  const parts: Buffer[] = [];
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      file,
+      Buffer.from('\r\n'),
+    );
+  }
+  for (const [k, v] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(parts);
+}
+
 export function staticFixture(): string {
   // One folder for every run: its content never changes, so nothing is left behind per run.
   const dir = join(tmpdir(), 'hr-static-fixture');
