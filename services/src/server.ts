@@ -126,7 +126,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   };
   for (const fam of FAMILIES) registerFamily(app, deps, fam);
 
-  registerPushStream(app, push);
+  registerPushStream(app, push, { db: () => db, anonSignConstant: opts.anonSignConstant });
   registerGeoRoute(app);
   registerPictureRoute(app, () => db);
   registerRequestFileRoute(app, () => db);
