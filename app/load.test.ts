@@ -209,6 +209,13 @@ describe('automatic login of an employee', () => {
   it('registers for push, stores the login state and opens the home before the reminder settings answer', async () => {
     await toHome();
     expect(fake.push.tags).toEqual(['tags1']);
+    // The binding proves the tag with the signature of the record just logged in with.
+    expect(fake.push.calls.find((c) => c.op === 'bindTags')?.proof).toEqual({
+      md5StaffId: 1,
+      md5Code: md5Hex(`张三pw-new${config.signSuffix}`),
+      curDbId: 1,
+      curDbName: '演示科技',
+    });
     expect(device.store.get('curStaff')).toMatchObject({ id: 1, deptId: 4 });
     expect(device.credentials.get('curStaff')).toBe('pw-new');
     expect(device.store.get('curSalarySetting')).toEqual({ calcStart: 1, calcEnd: 31 });

@@ -58,7 +58,6 @@ export interface HostOptions {
   servicesBase: string;
   /** Base path of the built app ("/"). */
   base: string;
-  openStream?: (url: string) => EventSource;
   /** The notification area or a log changed (the device panel redraws). */
   changed?: () => void;
   /** A key pressed in a page (the device panel's F2 works there too). */
@@ -142,7 +141,6 @@ export class Host {
       systemType: () => o.systemType,
       startFails: () => this.pushStartFails,
       events: this.events,
-      openStream: o.openStream ?? ((url) => new EventSource(url)),
       base: o.servicesBase,
       defer,
       changed: () => this.changed(),

@@ -3,7 +3,7 @@ import appConfig from '../app/config.json';
 import type { SystemType } from '../app/script/platform';
 import { AppEvents, type PageRef } from './events';
 import { lateCode } from './platform/late';
-import { type PushDeps, PushService, type PushSettings, pushSettings, type StreamLike } from './push';
+import { type PushDeps, PushService, type PushSettings, proofFields, pushSettings, type StreamLike } from './push';
 import * as streamModule from './pushStream';
 import { streamAddress } from './pushStream';
 
@@ -13,8 +13,15 @@ class FakeStream implements StreamLike {
   onmessage: ((e: MessageEvent) => void) | null = null;
   onerror: ((e: Event) => void) | null = null;
   closed = false;
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    readonly form: string,
+  ) {
     FakeStream.all.push(this);
+  }
+  /** The form's fields. */
+  get fields(): Record<string, string> {
+    return Object.fromEntries(new URLSearchParams(this.form));
   }
   close() {
     this.closed = true;
@@ -28,8 +35,8 @@ const page = (winName: string): PageRef => ({ winName, frameName: null, win: win
 
 const KEY = '0123456789abcdef01234567';
 const SETTINGS: PushSettings = { appKey: KEY, channel: 'com.Pellacor' };
-/** The query the client adds after the tags. */
-const NAMED = `&appKey=${KEY}&channel=com.Pellacor`;
+/** What the client names on its stream besides the tags. */
+const NAMED = { appKey: KEY, channel: 'com.Pellacor' };
 
 type StreamCode = typeof streamModule;
 /** The stream's code at hand at once, as after its first load. */
@@ -48,7 +55,7 @@ function setup(
     systemType: () => system,
     startFails: () => startFails,
     events,
-    openStream: (url) => new FakeStream(url),
+    openStream: (url, form) => new FakeStream(url, form),
     base: '',
     defer: (fn) => setTimeout(fn, 0),
     changed: () => {},
@@ -76,14 +83,14 @@ describe('push client', () => {
     expect(bad).toHaveBeenCalledWith(false);
   });
 
-  it('binds tags on the stream address, replacing the stream bound before', () => {
+  it('binds tags by asking the stream for them, replacing the stream bound before', () => {
     const { push } = setup('android');
     const cb = vi.fn();
     push.bindTags(page('root'), ['tags1'], cb);
     push.bindTags(page('root'), ['tags', 'a b'], cb);
-    expect(FakeStream.all.map((s) => s.url)).toEqual([
-      `/push/stream?tags=tags1${NAMED}`,
-      `/push/stream?tags=tags,a%20b${NAMED}`,
+    expect(FakeStream.all.map((s) => [s.url, s.fields])).toEqual([
+      ['/push/stream', { tags: 'tags1', ...NAMED }],
+      ['/push/stream', { tags: 'tags,a b', ...NAMED }],
     ]);
     expect(FakeStream.all[0].closed).toBe(true);
     expect(push.tags).toEqual(['tags', 'a b']);
@@ -122,8 +129,7 @@ describe('push client', () => {
       const { push } = setup('android', false, null);
       expect(push.settings).toEqual({ appKey: appConfig.modules.push.appKey, channel: 'com.Pellacor' });
       push.bindTags(page('root'), ['tags1'], () => {});
-      const url = new URL(FakeStream.all[0].url, 'http://device');
-      expect(Object.fromEntries(url.searchParams)).toEqual({
+      expect(FakeStream.all[0].fields).toEqual({
         tags: 'tags1',
         appKey: appConfig.modules.push.appKey,
         channel: 'com.Pellacor',
@@ -189,7 +195,7 @@ describe('push client', () => {
       expect(FakeStream.all).toEqual([]);
       late.arrive();
       await flush();
-      expect(FakeStream.all.map((s) => s.url)).toEqual([`/push/stream?tags=tags2${NAMED}`]);
+      expect(FakeStream.all.map((s) => s.fields.tags)).toEqual(['tags2']);
       FakeStream.all[0].onopen?.(new Event('open'));
       FakeStream.all[0].send(notice);
       expect(second).toHaveBeenCalledWith(true);
@@ -227,7 +233,46 @@ describe('push client', () => {
   });
 
   it('uses the services base address when one is set', () => {
-    expect(streamAddress('http://10.0.0.2:8080/', ['tags1'])).toBe('http://10.0.0.2:8080/push/stream?tags=tags1');
+    expect(streamAddress('http://10.0.0.2:8080/')).toBe('http://10.0.0.2:8080/push/stream');
+  });
+
+  describe('the proof of a bind', () => {
+    const PROOF = { md5StaffId: 1, md5Code: 'ab'.repeat(16), curDbId: 1, curDbName: '演示科技' };
+
+    it('goes in the form that asks for the stream, as texts, and never into the log or the address', () => {
+      const { push } = setup('ios');
+      push.bindTags(page('root'), ['tags1'], () => {}, PROOF);
+      const [stream] = FakeStream.all;
+      expect(stream.url).toBe('/push/stream');
+      expect(stream.fields).toEqual({
+        tags: 'tags1',
+        ...NAMED,
+        md5StaffId: '1',
+        md5Code: PROOF.md5Code,
+        curDbId: '1',
+        curDbName: '演示科技',
+      });
+      expect(JSON.stringify(push.log)).not.toContain(PROOF.md5Code);
+    });
+
+    it('is only that of the bind that made the stream: a later bind without one asks without one', () => {
+      const { push } = setup('ios');
+      push.bindTags(page('root'), ['tags1'], () => {}, PROOF);
+      push.bindTags(page('index'), ['tags'], () => {});
+      expect(FakeStream.all[1].fields).toEqual({ tags: 'tags', ...NAMED });
+    });
+
+    it.each([
+      ['no proof', undefined, undefined],
+      ['a proof that is not a record', 'ab'.repeat(16), undefined],
+      [
+        'a proof missing fields',
+        { md5StaffId: 3, md5Code: null },
+        { md5StaffId: '3', md5Code: '', curDbId: '', curDbName: '' },
+      ],
+    ])('is copied from %s', (_, given, kept) => {
+      expect(proofFields(given)).toEqual(kept);
+    });
   });
 });
 

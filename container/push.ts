@@ -3,9 +3,11 @@
 // area. Android routes a notice only when it is tapped ('appintent'); iOS
 // hands an arriving notice to the onArrive listeners at once and reports a tap
 // as 'noticeclicked'. The client takes its application key and channel from
-// the settings file, and starts and binds only with a well-formed key.
+// the settings file, and starts and binds only with a well-formed key. A bind
+// carries the page's proof of the employee whose tag it binds; the client
+// hands it to the services when it asks for the stream and shows it nowhere.
 import appConfig from '../app/config.json';
-import type { ArrivedNotice, SystemType } from '../app/script/platform';
+import type { ArrivedNotice, PushProof, SystemType } from '../app/script/platform';
 import type { AppEvents, PageRef } from './events';
 import { type LateUse, lateCode } from './platform/late';
 import { intoRealm, safeCall } from './realm';
@@ -28,7 +30,20 @@ export interface PushLogEntry {
   args?: unknown;
 }
 
-/** What the client needs of an EventSource. */
+/** The proof of a bind as the client keeps it: the four signed fields as texts. */
+export type ProofFields = Record<keyof PushProof, string>;
+
+const PROOF_NAMES: readonly (keyof PushProof)[] = ['md5StaffId', 'md5Code', 'curDbId', 'curDbName'];
+
+/** The proof a page handed in, copied as texts; none for anything but a record. */
+export function proofFields(proof: unknown): ProofFields | undefined {
+  if (typeof proof !== 'object' || proof === null) return undefined;
+  const p = proof as Record<string, unknown>;
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return Object.fromEntries(PROOF_NAMES.map((k) => [k, text(p[k])])) as ProofFields;
+}
+
+/** What the client needs of an event stream (an EventSource, or the stream's POSTed stand-in). */
 export interface StreamLike {
   onopen: ((e: Event) => void) | null;
   onmessage: ((e: MessageEvent) => void) | null;
@@ -67,8 +82,8 @@ export interface PushDeps {
   systemType(): SystemType;
   startFails(): boolean;
   events: AppEvents;
-  /** Open the event stream at this address. */
-  openStream(url: string): StreamLike;
+  /** Open the event stream at this address, asked for with this form (default: a POSTed fetch, `pushStream.ts`). */
+  openStream?(url: string, form: string): StreamLike;
   /** Scheme, host and port of the services ("" = this origin). */
   base: string;
   /** Run later, as a native callback would arrive. */
@@ -107,8 +122,10 @@ export class PushService {
     });
   }
 
-  bindTags(page: PageRef, tags: string[], cb: (ok: boolean) => void): void {
+  bindTags(page: PageRef, tags: string[], cb: (ok: boolean) => void, proof?: PushProof): void {
     const list = Array.from(tags ?? [], (t) => String(t));
+    const proved = proofFields(proof);
+    // The log (which the device panel shows) never holds the proof.
     this.log.push({ op: 'bindTags', args: list });
     this.close();
     this.bound = list;
@@ -126,7 +143,7 @@ export class PushService {
     const gen = ++this.generation;
     (this.deps.streamCode ?? streamCode)(
       (code) => {
-        if (gen === this.generation) this.stream = code.connect(this, list, answer);
+        if (gen === this.generation) this.stream = code.connect(this, list, proved, answer);
       },
       () => {
         if (gen === this.generation) answer(false);

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import type { Platform } from '../app/script/platform';
 import type { DeviceApi } from '../container/device';
+import { signed, ZHANG } from '../services/src/testkit.ts';
 import { expect, openApp, test, win, windowNames } from './fixtures';
 
 type PageFn<A, R> = (p: Platform, arg: A) => R;
@@ -298,19 +299,29 @@ for (const system of ['android', 'ios'] as const) {
     await openApp(page, { system });
     expect(await device(page, (d) => d.systemType())).toBe(system);
     await openProbe(page, 'pushed');
-    await inPage(page, 'pushed', (p) => {
+    const unproved = await inPage(page, 'pushed', (p) => {
       const got: unknown[] = [];
       (window as any).got = got;
       p.addEventListener('appintent', (e) => got.push(['appintent', e.value]));
       p.addEventListener('noticeclicked', (e) => got.push(['noticeclicked', e.value]));
       p.push.onArrive((n) => got.push(['arrive', n]));
-      return new Promise<boolean>((resolve) => p.push.init((ok) => p.push.bindTags(['tags1'], () => resolve(ok))));
+      // Bound without the proof of staff 1: the services refuse the stream.
+      return new Promise<boolean>((resolve) => p.push.init(() => p.push.bindTags(['tags1'], resolve)));
     });
+    expect(unproved).toBe(false);
     expect(await device(page, (d) => d.pushTags())).toEqual(['tags1']);
+    expect((await services.push('tags1', '{"flg":"birth"}')).delivered).toBe(0);
+    const proved = await inPage(
+      page,
+      'pushed',
+      (p, proof) => new Promise<boolean>((resolve) => p.push.bindTags(['tags1'], resolve, proof)),
+      signed(ZHANG),
+    );
+    expect(proved).toBe(true);
 
     const extra = JSON.stringify({ flg: 'leaveApproval', id: 17 });
     await services.push('tags9', '{"flg":"birth"}');
-    await services.push('tags1', extra);
+    expect((await services.push('tags1', extra)).delivered).toBe(1);
     await expect.poll(() => device(page, (d) => d.notifications().map((n) => n.extra))).toEqual([extra]);
     const arrived = await inPage(page, 'pushed', () => (window as any).got);
     const notice = { title: '通知', content: '您有一条新消息', extra };

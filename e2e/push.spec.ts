@@ -1,6 +1,7 @@
 // Push notices sent to the employee's tag by the stand-in services, routed by
 // the app on both system types.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { form, LI, signed } from '../services/src/testkit.ts';
 import {
   expect,
   type LoginState,
@@ -187,3 +188,49 @@ for (const system of ['android', 'ios'] as const) {
     expect(await scriptRan(page)).toBe(false);
   });
 }
+
+/** Another phone: a browser context of its own, logged in with the stored login. */
+async function phone(browser: Browser, baseURL: string, login: LoginState, system: System): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await openLoggedIn(page, login, { system });
+  return page;
+}
+
+test("a chat message's notice reaches every phone of its receiver and no other phone", async ({
+  page,
+  browser,
+  baseURL,
+  request,
+  services,
+  employeeLogin,
+  approverLogin,
+}) => {
+  // The demo employee on two phones, one of each system; the approver on a third.
+  await loginEmployee(page, employeeLogin, 'android');
+  const second = await phone(browser, baseURL!, employeeLogin, 'ios');
+  await expect.poll(() => device(second, 'pushTags')).toEqual(['tags1']);
+  const approver = await phone(browser, baseURL!, approverLogin, 'android');
+  await expect.poll(() => device(approver, 'pushTags')).toEqual(['tags2']);
+  // Once the three streams are open (a notice that routes nowhere reaches them).
+  await expect.poll(async () => (await services.push('tags1', '{}')).delivered, { timeout: 10_000 }).toBe(2);
+  await expect.poll(async () => (await services.push('tags2', '{}')).delivered, { timeout: 10_000 }).toBe(1);
+
+  // The approver writes to the employee, as the chat screen sends it.
+  const sent = await request.post('/HRS/api/staff/sendMessage', {
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    data: form({ sendStaffId: LI.id, receiveStaffId: 1, content: '明天的会改到十点', ...signed(LI) }),
+  });
+  expect(await sent.json()).toBe(1);
+  const shown = async (p: Page) =>
+    (await device<{ title: string; content: string }[]>(p, 'notifications'))
+      .filter((n) => n.title === '李四')
+      .map((n) => [n.title, n.content]);
+  await expect.poll(() => shown(page)).toEqual([['李四', '明天的会改到十点']]);
+  await expect.poll(() => shown(second)).toEqual([['李四', '明天的会改到十点']]);
+  // iOS routes it as it arrives: the chat with the sender opens.
+  await expect.poll(async () => (await windows(second)).at(-1)?.name).toBe('chat');
+  expect(await shown(approver)).toEqual([]);
+  await second.context().close();
+  await approver.context().close();
+});

@@ -296,6 +296,13 @@ describe('employee login', () => {
     server.next().reply({ success: true, data: 1 });
     server.next().reply({ success: true, data: STAFF, salarySetting: { calcStart: 1, calcEnd: 31 } });
     expect(fake.push.tags).toEqual(['tags1']);
+    // Bound with the new record's signature, whatever record signed the login (none here).
+    expect(fake.push.calls.find((c) => c.op === 'bindTags')?.proof).toEqual({
+      md5StaffId: 1,
+      md5Code: md5Hex(`张三123456${config.signSuffix}`),
+      curDbId: 1,
+      curDbName: '演示科技',
+    });
     expect(device.store.get('curLoginType')).toBe('staff');
     expect(device.store.get('curCompany')).toBe('演示科技');
     expect(device.store.get('curSalarySetting')).toEqual({ calcStart: 1, calcEnd: 31 });

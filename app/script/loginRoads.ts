@@ -3,6 +3,8 @@
 //
 // The automatic login sends `type` 2 to the account login and 1 to both staff
 // logins; a typed login sends the other values.
+
+import { signedFields } from './ajax';
 import { getStaffMessageSetting } from './api/com';
 import type { Id } from './api/endpoint';
 import { accountLogin, checkHaveResume } from './api/hrms/account';
@@ -110,7 +112,7 @@ export function staffRoad(o: StaffRoad): void {
                 o.onRefused(staffReply);
                 return;
               }
-              loggedIn(o, staffReply.data, staffReply.salarySetting);
+              loggedIn(o, staffReply.data, staffReply.salarySetting, dbId);
             },
             error: () => o.onFailed(),
           },
@@ -121,8 +123,10 @@ export function staffRoad(o: StaffRoad): void {
   );
 }
 
-function loggedIn(o: StaffRoad, staff: StaffRecord, salarySetting: unknown): void {
-  jPush(staff.id);
+function loggedIn(o: StaffRoad, staff: StaffRecord, salarySetting: unknown, dbId: unknown): void {
+  // The push binding proves the employee's tag with the signature of the
+  // record just logged in with, as the requests of the screens that follow sign.
+  jPush(staff.id, signedFields({ curStaff: staff, curDbId: dbId, curCompany: o.company }));
   $common.setStorage('curSalarySetting', salarySetting);
   $common.setStorage('curCompany', o.company);
   $common.setStorage('curStaff', staff);

@@ -144,11 +144,28 @@ export interface ArrivedNotice {
   extra?: string;
 }
 
+/**
+ * What proves that the device may receive the notices of the employee logged
+ * in on it: the four signed fields of that employee's HRS requests (the
+ * digest, never the password). The services send an employee's notices only
+ * to a device whose binding carries that employee's proof; the plain tag
+ * "tags" needs none.
+ */
+export interface PushProof {
+  md5StaffId: unknown;
+  md5Code: unknown;
+  curDbId: unknown;
+  curDbName: unknown;
+}
+
 export interface PushClient {
   /** Start the client (Android). `ok` reports whether it started. */
   init(cb: (ok: boolean) => void): void;
-  /** Bind the device to these tags, replacing the tags bound before. */
-  bindTags(tags: string[], cb: (ok: boolean) => void): void;
+  /**
+   * Bind the device to these tags, replacing the tags bound before; `proof`
+   * proves an employee's tag (a bind without one reaches only the plain tag).
+   */
+  bindTags(tags: string[], cb: (ok: boolean) => void, proof?: PushProof): void;
   /**
    * The tags the device is bound to now: those of the latest bindTags call of
    * any page, whatever that call reported (the client keeps trying to reach

@@ -239,6 +239,17 @@ describe('jPush on Android', () => {
   });
 });
 
+describe('jPush and the proof of the tag', () => {
+  const PROOF = { md5StaffId: 7, md5Code: 'ab'.repeat(16), curDbId: 1, curDbName: '演示科技' };
+  it.each(['android', 'ios'] as const)('%s: the proof goes with the bind of the tag', (system) => {
+    page(system);
+    jPush(7, PROOF);
+    expect(fake.push.calls.filter((c) => c.op === 'bindTags')).toEqual([
+      { op: 'bindTags', args: ['tags7'], proof: PROOF },
+    ]);
+  });
+});
+
 describe('jPush on iOS', () => {
   it('binds without a start, then routes arrivals and taps', () => {
     page('ios');

@@ -1,7 +1,8 @@
 // Push registration and routing.
 //
 // `jPush` ties the device's push registration to the employee who just logged
-// in (tag "tags" + staff id) and installs the listeners that hand every notice
+// in (tag "tags" + staff id, bound with the proof that it is theirs: the
+// signed fields of their requests) and installs the listeners that hand every notice
 // the user should see to `routePushNotice`. The routing step turns a notice's
 // `extra` payload into the opening of one window, by one table.
 //
@@ -16,7 +17,7 @@
 // employee logging in again in another page, both still route.)
 import { snapshot } from './common';
 import { type NoParams, openRegistered, PAGES, type ParamsOf, type PushStatus, type WindowKey } from './pages';
-import { type AppEvent, type ArrivedNotice, type PageParam, platform } from './platform';
+import { type AppEvent, type ArrivedNotice, type PageParam, type PushProof, platform } from './platform';
 import { isRecord } from './values';
 
 /** The value "push" of a push-opened screen's `status`. */
@@ -178,8 +179,12 @@ function routeNoticeTap(e: AppEvent): void {
   routePushNotice(value.extra);
 }
 
-/** Register the device for the notices of the employee with this staff id. */
-export function jPush(staffId: unknown): void {
+/**
+ * Register the device for the notices of the employee with this staff id;
+ * `proof` (the signed fields of that employee's requests) lets the services
+ * send them to this device.
+ */
+export function jPush(staffId: unknown, proof?: PushProof): void {
   const p = platform();
   const tags = [staffTag(staffId)];
   if (p.systemType === 'android') {
@@ -193,20 +198,28 @@ export function jPush(staffId: unknown): void {
       }
       p.push.onPause();
       pageTags = tags;
-      p.push.bindTags(tags, () => {
-        // Only a tap routes a notice on Android: the app is then opened with the push client's part.
-        if (first) p.addEventListener('appintent', routeAppIntent);
-      });
+      p.push.bindTags(
+        tags,
+        () => {
+          // Only a tap routes a notice on Android: the app is then opened with the push client's part.
+          if (first) p.addEventListener('appintent', routeAppIntent);
+        },
+        proof,
+      );
     });
   } else if (p.systemType === 'ios') {
     const first = !listening;
     listening = true;
     pageTags = tags;
-    p.push.bindTags(tags, () => {
-      if (!first) return;
-      p.push.onArrive(routeArrival);
-      p.addEventListener('noticeclicked', routeNoticeTap);
-    });
+    p.push.bindTags(
+      tags,
+      () => {
+        if (!first) return;
+        p.push.onArrive(routeArrival);
+        p.addEventListener('noticeclicked', routeNoticeTap);
+      },
+      proof,
+    );
   }
 }
 

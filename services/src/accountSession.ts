@@ -2,6 +2,7 @@
 // (typed or automatic) starts a session and sets its token as an HTTP-only,
 // same-site cookie; the recruitment routes and the resume check act only for
 // the account of the request's session, whatever `accountId` the app sends.
+// A password reset ends every session of the account.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
@@ -32,6 +33,14 @@ export function startSession(db: Db, reply: FastifyReply, accountId: number, now
     'set-cookie',
     `${SESSION_COOKIE}=${token}; Path=/HRMS; HttpOnly; SameSite=Strict; Max-Age=${Math.floor(SESSION_TTL_MS / 1000)}`,
   );
+}
+
+/**
+ * Ends every session of the account (its password was reset): each device logs
+ * in again with the new password, as its automatic login replays the old one.
+ */
+export function endSessions(db: Db, accountId: number): void {
+  db.prepare('DELETE FROM account_session WHERE account_id = ?').run(accountId);
 }
 
 /** The session token of the request's cookie header, if any. */

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { KEEP_ALIVE_MS, PushHub, parseTags } from './push.ts';
-import { testServer } from './testkit.ts';
+import { type FormFields, hrs, json, LI, openPushStream, signed, testServer, ZHANG } from './testkit.ts';
 
 describe('PushHub', () => {
   afterEach(() => {
@@ -63,44 +63,89 @@ describe('PushHub', () => {
   });
 });
 
-describe('GET /push/stream', () => {
-  it('streams the notices sent to a bound tag as server-sent events', async () => {
-    const app = testServer();
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = app.server.address() as { port: number };
-    const res = await fetch(`http://127.0.0.1:${port}/push/stream?tags=tags1,tags`);
-    expect(res.headers.get('content-type')).toContain('text/event-stream');
-    const reader = res.body!.getReader();
-    const decoder = new TextDecoder();
-    let text = '';
-    const readUntil = async (needle: string) => {
-      while (!text.includes(needle)) {
-        const { value, done } = await reader.read();
-        if (done) break;
-        text += decoder.decode(value, { stream: true });
-      }
-    };
-    await readUntil('retry:');
-    const sent = await app.inject({
+describe('POST /push/stream', () => {
+  const app = testServer();
+  beforeAll(() => app.listen({ port: 0, host: '127.0.0.1' }));
+  afterAll(() => app.close());
+
+  /** ZHANG writes to LI: the notice goes to LI's tag with the text and its sender's name. */
+  const chatToLi = async (content: string) =>
+    json(await hrs(app, '/api/staff/sendMessage', { sendStaffId: ZHANG.id, receiveStaffId: LI.id, content }, ZHANG));
+  /** A notice sent to a tag by the test control surface; answers how many streams it reached. */
+  const sendTo = async (tag: string) =>
+    json(
+      await app.inject({
+        method: 'POST',
+        url: '/__test/push',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ tag, title: '通知', content: '您有一条新消息', extra: '{"flg":"salary"}' }),
+      }),
+    ).delivered;
+
+  // Streams asking for staff 2's notices that cannot prove them: none is opened,
+  // so a notice to staff 2 reaches no stream. (These run before any stream of
+  // this server is opened.)
+  const UNPROVED: [string, FormFields, string?][] = [
+    ['without a proof', { tags: 'tags2' }],
+    ["with staff 1's proof", { tags: 'tags2', ...signed(ZHANG) }],
+    ["with staff 1's proof, asking for staff 1 too", { tags: 'tags1,tags2', ...signed(ZHANG) }],
+    ['with a wrong digest', { tags: 'tags2', ...signed(LI), md5Code: 'f'.repeat(32) }],
+    ['with the anonymous signature', { tags: 'tags2', ...signed(null) }],
+    ["with staff 2's proof in another company", { tags: 'tags2', ...signed(LI, { id: 2, name: '星河贸易' }) }],
+    ['with the proof in the address only', { tags: 'tags2' }, `?${new URLSearchParams(signed(LI))}`],
+  ];
+  it.each(UNPROVED)('a stream for staff 2 %s is refused and gets nothing', async (_, fields, query) => {
+    const stream = await openPushStream(app, fields, query);
+    expect(stream.status).toBe(403);
+    expect(stream.refusal).toMatchObject({ success: false });
+    expect(await chatToLi('工资条已发')).toBe(1);
+    expect(await sendTo('tags2')).toBe(0);
+  });
+
+  it("streams a staff member's notices to a stream that proves the tag with that staff member's signature", async () => {
+    const stream = await openPushStream(app, { tags: 'tags2', ...signed(LI) });
+    expect(stream.status).toBe(200);
+    expect(await chatToLi('下午三点开会')).toBe(1);
+    expect(await stream.notice()).toEqual({
+      title: '张三',
+      content: '下午三点开会',
+      extra: JSON.stringify({ flg: 'newMessage', id: 1, sendStaffId: 1 }),
+    });
+    stream.close();
+  }, 20_000);
+
+  it('a stream of the plain tag needs no proof; a tag no one can prove is refused', async () => {
+    const plain = await openPushStream(app, { tags: 'tags' });
+    expect(plain.status).toBe(200);
+    expect(await sendTo('tags')).toBe(1);
+    expect(await plain.notice()).toMatchObject({ title: '通知' });
+    plain.close();
+    for (const tags of ['tags,someone', 'tags0', 'tags01', 'tagsX']) {
+      expect((await openPushStream(app, { tags })).status, tags).toBe(403);
+    }
+  }, 20_000);
+
+  it('answers 400 without a usable tag, and nothing to a GET', async () => {
+    expect((await openPushStream(app, { tags: '<script>' })).status).toBe(400);
+    expect((await app.inject({ method: 'POST', url: '/push/stream' })).statusCode).toBe(400);
+    expect((await app.inject({ url: '/push/stream?tags=tags2' })).statusCode).toBe(404);
+  });
+
+  it('stays bound while the stream is open, and ends the stream when the server closes', async () => {
+    const own = testServer();
+    await own.listen({ port: 0, host: '127.0.0.1' });
+    const stream = await openPushStream(own, { tags: 'tags1,tags', ...signed(ZHANG) });
+    await new Promise((r) => setTimeout(r, 50));
+    const sent = await own.inject({
       method: 'POST',
       url: '/__test/push',
       headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ tag: 'tags1', title: '通知', content: '您有一条新消息', extra: '{"flg":"salary"}' }),
     });
     expect(JSON.parse(sent.body)).toEqual({ ok: true, delivered: 1 });
-    await readUntil('\n\ndata: ');
-    await readUntil('}\n\n');
-    const data = text.split('\n').find((l) => l.startsWith('data: '))!;
-    expect(JSON.parse(data.slice(6))).toEqual({ title: '通知', content: '您有一条新消息', extra: '{"flg":"salary"}' });
+    expect(await stream.notice()).toEqual({ title: '通知', content: '您有一条新消息', extra: '{"flg":"salary"}' });
     // Closing the server ends the open stream rather than waiting for it.
-    await app.close();
-    const end = await reader.read();
-    expect(end.done).toBe(true);
+    await own.close();
+    await expect(stream.notice()).rejects.toThrow('the stream ended');
   }, 20_000);
-
-  it('answers 400 without a usable tag', async () => {
-    const app = testServer();
-    expect((await app.inject({ url: '/push/stream' })).statusCode).toBe(400);
-    await app.close();
-  });
 });

@@ -1,11 +1,12 @@
 // Route families of the two services. A family is the list of route rows of
 // one URL family ("/api/com/*"), kept in the file named after it. One helper
 // registers a family under its service's base path and runs, for every
-// request: the test log and injected faults (test control only), the HRS
-// signature guard, the reading of the row's declared fields, the handler, and
-// the reply in the form the route's callers read (also for bad input, for a
-// refused right and for a handler that fails).
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+// request: the reading of its body, the test log and injected faults (test
+// control only), the HRS signature guard, the reading of the row's declared
+// fields, the handler, and the reply in the form the route's callers read
+// (also for bad input, a body that cannot be read among it, for a refused
+// right and for a handler that fails).
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Limits } from './config.ts';
 import type { Db } from './db.ts';
 import { BadInput, type FieldSpecs, Fields, type FieldValues, normalizeFields, readFields } from './fields.ts';
@@ -123,6 +124,43 @@ function sendFailure(reply: FastifyReply, kind: ReplyKind, badInput: boolean): v
       .send(JSON.stringify({ success: false, msg }));
 }
 
+/**
+ * The fields of a multipart form (the paper-file upload): texts as texts, a
+ * file as its bytes, a repeated name as a list. The form is read whole here,
+ * so that a body without a boundary, or cut short, or over the limits is bad
+ * input of the route like any other, never a fault of the services.
+ */
+async function multipartFields(request: FastifyRequest): Promise<Record<string, unknown>> {
+  const out: Record<string, unknown> = Object.create(null);
+  const add = (name: string, value: unknown) => {
+    const had = out[name];
+    out[name] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
+  };
+  try {
+    for await (const part of request.parts()) {
+      add(part.fieldname, part.type === 'file' ? await part.toBuffer() : part.value);
+    }
+  } catch (err) {
+    throw new BadInput('body', `unreadable multipart form (${err instanceof Error ? err.message : String(err)})`);
+  }
+  return out;
+}
+
+/** The request's body fields: a form's, a multipart form's (read here), or none for a GET. */
+async function bodyOf(request: FastifyRequest): Promise<unknown> {
+  if (request.method === 'GET') return undefined;
+  // Without the multipart plugin (a server of the route tests) there is no multipart body.
+  if (typeof request.isMultipart !== 'function' || !request.isMultipart()) return request.body;
+  // The upload's handler takes its file from the body, as the texts are read from it.
+  request.body = await multipartFields(request);
+  return request.body;
+}
+
+/** An error raised before the handler, such as a body its parser refused, that names a client error status. */
+function isClientError(err: FastifyError): boolean {
+  return typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500;
+}
+
 function originOf(request: FastifyRequest): string {
   return request.host ? `${request.protocol}://${request.host}` : '';
 }
@@ -137,8 +175,24 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
     app.route({
       method: def.method ?? 'POST',
       url: `/${service}${def.path}`,
+      // A body that its parser refuses (a content type without a usable
+      // boundary, JSON cut short, a body over the limit) is bad input of the
+      // route; anything else that fails before the handler is the services'.
+      errorHandler: (err, request, reply) => {
+        const badInput = isClientError(err);
+        if (!badInput) request.log.error({ err, path: def.path }, 'request failed');
+        sendFailure(reply, def.reply, badInput);
+      },
       handler: async (request, reply) => {
-        const fields = new Fields(normalizeFields(request.query, request.method === 'GET' ? undefined : request.body));
+        let body: unknown;
+        let unreadable = false;
+        try {
+          body = await bodyOf(request);
+        } catch (err) {
+          if (!(err instanceof BadInput)) throw err;
+          unreadable = true;
+        }
+        const fields = new Fields(normalizeFields(request.query, body));
         const control = deps.control;
         if (control) {
           control.record({ service, method: request.method, path: def.path, fields: fields.raw });
@@ -147,6 +201,10 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
             applyFault(fault, request, reply);
             return reply;
           }
+        }
+        if (unreadable) {
+          sendFailure(reply, def.reply, true);
+          return reply;
         }
         const db = deps.db();
         let signer: Signer | null = null;

@@ -5,7 +5,7 @@ import { SERVICES_DIR } from './config.ts';
 import type { Family } from './routes.ts';
 import { scratchDir } from './scratch.ts';
 import { FAMILIES, serverDb } from './server.ts';
-import { form, hrms, json, signed, testServer, ZHANG } from './testkit.ts';
+import { form, hrms, json, MULTIPART_BOUNDARY, multipartBody, signed, testServer, ZHANG } from './testkit.ts';
 
 const app = testServer();
 beforeAll(() => app.ready());
@@ -105,6 +105,22 @@ const malformed: [string, (fields: string[]) => { headers?: Record<string, strin
   ],
   ['truncated JSON', () => ({ headers: { 'content-type': 'application/json' }, payload: '{"a":' })],
   ['an unknown content type', () => ({ headers: { 'content-type': 'text/xml' }, payload: '<a/>' })],
+  [
+    'a multipart form without a boundary',
+    (f) => ({
+      headers: { 'content-type': 'multipart/form-data' },
+      payload: form(Object.fromEntries(f.map((k) => [k, '1']))),
+    }),
+  ],
+  [
+    'a multipart form cut short',
+    (f) => ({
+      headers: { 'content-type': `multipart/form-data; boundary=${MULTIPART_BOUNDARY}` },
+      payload: multipartBody(Object.fromEntries(f.map((k) => [k, '1'])), null)
+        .subarray(0, 60)
+        .toString(),
+    }),
+  ],
 ];
 
 describe('malformed input never crashes a route', () => {
@@ -150,5 +166,75 @@ describe('password reset under concurrency', () => {
       ),
     );
     expect(results.map(json).sort()).toEqual([0, 0, 1]);
+  });
+});
+
+describe('a multipart form that cannot be read', () => {
+  const logged: string[] = [];
+  const site = testServer({ logLevel: 'warn', logStream: { write: (line) => logged.push(line) } });
+  beforeAll(() => site.ready());
+  afterAll(() => site.close());
+
+  /** Every row of every table: what a refused request must leave as it was. */
+  const dump = () => {
+    const db = serverDb(site);
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+    return JSON.stringify(tables.map((t) => db.prepare(`SELECT * FROM "${t}"`).all()));
+  };
+
+  // Each route's own fields, signed: whole, the same form is taken (and writes).
+  const ROUTES = [
+    {
+      path: '/HRS/api/paperFile/uploadFile',
+      fields: { fileName: '报告.txt', staffId: ZHANG.id, type: 2, folderId: '', size: 5, ...signed(ZHANG) },
+      file: Buffer.from('hello'),
+      refusal: { success: false, msg: '参数错误' },
+      taken: { success: true, msg: '上传成功' },
+    },
+    {
+      path: '/HRS/api/paperFile/newFolder',
+      fields: { staffId: ZHANG.id, type: 2, name: '合同', parentId: '', ...signed(ZHANG) },
+      file: null,
+      refusal: 0,
+      taken: 1,
+    },
+  ];
+  const B = MULTIPART_BOUNDARY;
+  const whole = (r: (typeof ROUTES)[number]) => multipartBody(r.fields, r.file);
+  // The shapes a form may come in that no parser can read.
+  const SHAPES: [string, string, (body: Buffer) => Buffer][] = [
+    ['without a boundary', 'multipart/form-data', (b) => b],
+    ['with an empty boundary', 'multipart/form-data; boundary=', (b) => b],
+    ['with a boundary its body does not use', 'multipart/form-data; boundary=other', (b) => b],
+    ['cut short', `multipart/form-data; boundary=${B}`, (b) => b.subarray(0, b.length - 40)],
+    ['cut short in its first part', `multipart/form-data; boundary=${B}`, (b) => b.subarray(0, 70)],
+    ['without its closing boundary', `multipart/form-data; boundary=${B}`, (b) => b.subarray(0, b.indexOf(`--${B}--`))],
+  ];
+
+  it.each(ROUTES.flatMap((r) => SHAPES.map(([what, type, cut]) => [r.path, what, r, type, cut] as const)))(
+    '%s %s: the route refuses it as bad input, changing nothing',
+    async (_, __, r, type, cut) => {
+      const before = dump();
+      const res = await site.inject({
+        method: 'POST',
+        url: r.path,
+        headers: { 'content-type': type },
+        payload: cut(whole(r)),
+      });
+      expect(res.statusCode).toBeLessThan(500);
+      expect(json(res)).toEqual(r.refusal);
+      expect(dump()).toBe(before);
+      expect(logged).toEqual([]);
+    },
+  );
+
+  it.each(ROUTES.map((r) => [r.path, r] as const))('%s takes the same form whole', async (_, r) => {
+    const res = await site.inject({
+      method: 'POST',
+      url: r.path,
+      headers: { 'content-type': `multipart/form-data; boundary=${B}` },
+      payload: whole(r),
+    });
+    expect(json(res)).toEqual(r.taken);
   });
 });

@@ -29,6 +29,8 @@ export interface ServerOptions {
   smsToConsole?: boolean;
   /** Log level of the server's own log (default: silent). */
   logLevel?: 'silent' | 'fatal' | 'error' | 'warn' | 'info' | 'debug';
+  /** Where the log's lines go (default: standard output); tests read it. */
+  logStream?: { write(line: string): void };
   /** The limits on guessing (default: DEFAULT_LIMITS). */
   limits?: Partial<Limits>;
   /** The services' clock, ms since the epoch (default: Date.now); tests set it. */
@@ -57,7 +59,7 @@ export function serverDb(app: FastifyInstance): Db {
  */
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({
-    logger: { level: opts.logLevel ?? 'silent' },
+    logger: { level: opts.logLevel ?? 'silent', ...(opts.logStream ? { stream: opts.logStream } : {}) },
     bodyLimit: BODY_LIMIT,
   });
 
@@ -89,9 +91,9 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   };
 
   app.register(formbody, { bodyLimit: BODY_LIMIT });
-  // For the paper-file upload: its fields as texts and its file as bytes, read
-  // by the route helper like a form's fields.
-  app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: BODY_LIMIT, files: 1, fields: 50 } });
+  // For the paper-file upload: the route helper reads its fields as texts and
+  // its file as bytes (routes.ts), a form that cannot be read being bad input.
+  app.register(multipart, { limits: { fileSize: BODY_LIMIT, files: 1, fields: 50 } });
 
   app.setErrorHandler((err, request, reply) => {
     const status = (err as { statusCode?: number }).statusCode;
@@ -124,7 +126,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   };
   for (const fam of FAMILIES) registerFamily(app, deps, fam);
 
-  registerPushStream(app, push);
+  registerPushStream(app, push, { db: () => db, anonSignConstant: opts.anonSignConstant });
   registerGeoRoute(app);
   registerPictureRoute(app, () => db);
   registerRequestFileRoute(app, () => db);

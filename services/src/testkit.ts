@@ -46,6 +46,31 @@ export function form(fields: FormFields): string {
   return p.toString();
 }
 
+export const MULTIPART_BOUNDARY = '----hrtest7d93';
+
+/** A multipart form as the app's upload sends it: the file (if any) first, then the fields in order. */
+export function multipartBody(
+  fields: Record<string, string | number>,
+  file: Buffer | null,
+  boundary = MULTIPART_BOUNDARY,
+): Buffer {
+  const parts: Buffer[] = [];
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      file,
+      Buffer.from('\r\n'),
+    );
+  }
+  for (const [k, v] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(parts);
+}
+
 export function staticFixture(): string {
   // One folder for every run: its content never changes, so nothing is left behind per run.
   const dir = join(tmpdir(), 'hr-static-fixture');
@@ -235,4 +260,64 @@ export function addAccount(app: FastifyInstance, o: { mobile?: string; password?
     .prepare('INSERT INTO account (mobile, pwd_hash, created_at) VALUES (?, ?, ?)')
     .run(mobile, cheapHash(password), Date.now());
   return { id: Number(r.lastInsertRowid), mobile, password };
+}
+
+export interface PushStreamProbe {
+  /** The stream's HTTP status: 200 when it opened. */
+  status: number;
+  /** The reply's body when the stream was refused. */
+  refusal: unknown;
+  /** The next notice on the stream. */
+  notice(): Promise<Record<string, unknown>>;
+  close(): void;
+}
+
+/**
+ * Opens a push stream on a listening server as the device's push client does:
+ * a POSTed form of the `tags` and the signed fields that prove them (`query`:
+ * what the address carries besides). An opened stream is bound to its tags
+ * once this answers.
+ */
+export async function openPushStream(app: FastifyInstance, fields: FormFields, query = ''): Promise<PushStreamProbe> {
+  const { port } = app.server.address() as { port: number };
+  const ctrl = new AbortController();
+  const res = await fetch(`http://127.0.0.1:${port}/push/stream${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: form(fields),
+    signal: ctrl.signal,
+  });
+  if (!res.ok) {
+    const text = await res.text();
+    return {
+      status: res.status,
+      refusal: text ? JSON.parse(text) : undefined,
+      notice: () => Promise.reject(new Error('the stream was refused')),
+      close: () => {},
+    };
+  }
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  const readUntil = async (done: () => boolean) => {
+    while (!done()) {
+      const chunk = await reader.read();
+      if (chunk.done) throw new Error('the stream ended');
+      text += decoder.decode(chunk.value, { stream: true });
+    }
+  };
+  // The stream's first event is written once it is bound.
+  await readUntil(() => text.includes('retry:'));
+  text = text.slice(text.indexOf('\n\n') + 2);
+  return {
+    status: res.status,
+    refusal: undefined,
+    async notice() {
+      await readUntil(() => /^data: .*\n\n/m.test(text));
+      const line = /^data: (.*)\n\n/m.exec(text)!;
+      text = text.slice(line.index + line[0].length);
+      return JSON.parse(line[1]!);
+    },
+    close: () => ctrl.abort(),
+  };
 }

@@ -1,11 +1,11 @@
 // The device's push client; fake pages that share one see each other's binds
 // and arrivals.
-import type { ArrivedNotice, PushClient, PushModule } from '../platform';
+import type { ArrivedNotice, PushClient, PushModule, PushProof } from '../platform';
 import type { FakeModule } from './fakeContext';
 
 export interface FakePush extends PushClient {
-  /** Every call, in order: init, bindTags (with its tags), onPause, onResume, onArrive. */
-  readonly calls: { op: string; args?: unknown }[];
+  /** Every call, in order: init, bindTags (with its tags, and its proof when given), onPause, onResume, onArrive. */
+  readonly calls: { op: string; args?: unknown; proof?: PushProof }[];
   /** The tags bound last by a bind that reported success, or undefined before any. */
   tags: string[] | undefined;
   /** What init reports (default true). */
@@ -39,8 +39,8 @@ export function createFakePush(): FakePush {
       push.calls.push({ op: 'init' });
       cb(push.initOk);
     },
-    bindTags(tags, cb) {
-      push.calls.push({ op: 'bindTags', args: [...tags] });
+    bindTags(tags, cb, proof) {
+      push.calls.push({ op: 'bindTags', args: [...tags], ...(proof === undefined ? {} : { proof: { ...proof } }) });
       if (push.bindThrows) throw new Error('push client failed');
       requested = [...tags];
       if (push.bindOk) push.tags = [...tags];

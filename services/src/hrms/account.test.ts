@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { DEFAULT_LIMITS } from '../config.ts';
 import { serverDb } from '../server.ts';
 import { CODE_TTL_MS, MAX_ATTEMPTS } from '../sms.ts';
-import { accountCookie, hrms, json, TestClock, testServer } from '../testkit.ts';
+import { accountCookie, addAccount, hrms, json, TestClock, testServer } from '../testkit.ts';
 
 // The codes the SMS service makes next, in turn, where a test needs them known (then drawn at random again).
 const nextCodes = vi.hoisted(() => [] as number[]);
@@ -283,5 +283,86 @@ describe('HRMS SMS code limits', () => {
     code = (await sent()).code;
     expect(json(await reset(wrong(code)))).toBe(0);
     expect(json(await reset(code, 'again'))).toBe(1);
+  });
+});
+
+describe('a password reset ends the sessions of the account', () => {
+  // The demo job seeker with a resume and applications (account 1).
+  const mobile = '13900000001';
+  const resetWith = async (code: string) =>
+    json(await hrms(app, '/api/account/updatePwd', { mobile, password: 'after-reset', code }));
+  const newCode = async () => {
+    clock.advance(DEFAULT_LIMITS.smsResendMs);
+    await app.inject({ method: 'GET', url: `/HRMS/api/account/sendCode?mobile=${mobile}` });
+    return json(await app.inject({ url: `/__test/sms?mobile=${mobile}` })).code as string;
+  };
+
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    clock.advance(DAY);
+  });
+
+  // What a session reads and writes for its account, and what a logged-out one gets.
+  const ACTS: [string, (cookie: string) => Promise<unknown>, (v: unknown) => void, unknown][] = [
+    [
+      'the resume check',
+      async (c) => json(await hrms(app, '/api/account/checkHaveResume', { accountId: 1 }, c)),
+      (v) => expect(v).toBe(1),
+      0,
+    ],
+    [
+      'the resume',
+      async (c) => json(await hrms(app, '/api/resume/getResumeInfo', { accountId: 1 }, c)),
+      (v) => expect(v).toHaveProperty('resume'),
+      undefined,
+    ],
+    [
+      'the applications',
+      async (c) => json(await hrms(app, '/api/resume/getDeliveryPositionList', { accountId: 1, curIndex: 0 }, c)),
+      (v) => expect((v as unknown[]).length).toBeGreaterThan(0),
+      [],
+    ],
+    [
+      'applying to a position',
+      async (c) =>
+        json(await hrms(app, '/api/offerPosition/deliveryResume', { accountId: 1, resumeId: '', positionId: 9 }, c)),
+      (v) => expect(v).toBeGreaterThan(0),
+      0,
+    ],
+  ];
+
+  it.each(ACTS)('%s: a session opened before the reset answers as logged out after it', async (_, act, live, out) => {
+    // Two phones logged in before the reset.
+    const phones = [await accountCookie(app, mobile), await accountCookie(app, mobile)];
+    for (const c of phones) live(await act(c));
+    expect(await resetWith(await newCode())).toBe(1);
+    for (const c of phones) expect(await act(c)).toEqual(out);
+    // A login with the new password opens a session that acts again.
+    live(await act(await accountCookie(app, mobile, 'after-reset')));
+  });
+
+  it('a reset that is refused leaves the sessions', async () => {
+    const phone = await accountCookie(app, mobile);
+    const code = await newCode();
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    expect(await resetWith(wrong)).toBe(0);
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: 1 }, phone))).toBe(1);
+  });
+
+  it('a reset leaves the sessions of other accounts', async () => {
+    const other = addAccount(app);
+    const c = await accountCookie(app, other.mobile, other.password);
+    const board = async () =>
+      json(
+        await hrms(
+          app,
+          '/api/offerPosition/getOfferPositionList',
+          { curIndex: 0, jobIds: '', salaryRange: '薪资', cityName: '', accountId: other.id },
+          c,
+        ),
+      );
+    expect((await board()).length).toBeGreaterThan(0);
+    expect(await resetWith(await newCode())).toBe(1);
+    expect((await board()).length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,6 @@
 // HRMS /api/account: job-seeker accounts, the resume check, registration and
 // the password reset by SMS code.
-import { actsFor, startSession } from '../accountSession.ts';
+import { actsFor, endSessions, startSession } from '../accountSession.ts';
 import { countedTry } from '../attempts.ts';
 import type { Db } from '../db.ts';
 import { f } from '../fields.ts';
@@ -130,6 +130,8 @@ export const accountFamily = family('HRMS', 'account', [
   }),
   route({
     // 1 when the code is the last one sent to the number, unexpired and unused; 0 otherwise.
+    // The new password ends every session of the account: one opened before
+    // the reset (on a lost phone, say) reads and writes nothing after it.
     path: '/api/account/updatePwd',
     reply: 'number',
     fields: { mobile: mobileField(), password: passwordField(), code: f.text({ max: 32, trim: true }).optional('') },
@@ -147,6 +149,7 @@ export const accountFamily = family('HRMS', 'account', [
       return db.transaction(() => {
         if (!useCode(db, mobile, codeHash)) return 0;
         db.prepare('UPDATE account SET pwd_hash = ? WHERE id = ?').run(hash, account.id);
+        endSessions(db, account.id);
         return 1;
       })();
     },

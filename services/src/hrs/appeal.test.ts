@@ -3,7 +3,17 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { companyOf, db, grantApprover, JPEG_URI } from '../attendance/testRecords.ts';
-import { addCompany, addStaff, hrs, json, type NewCompany, type NewStaff, testServer } from '../testkit.ts';
+import {
+  addCompany,
+  addStaff,
+  hrs,
+  json,
+  type NewCompany,
+  type NewStaff,
+  openPushStream,
+  signed,
+  testServer,
+} from '../testkit.ts';
 
 const app: FastifyInstance = testServer();
 let company: NewCompany;
@@ -39,26 +49,18 @@ const appeal = (fields: Record<string, unknown>) =>
   );
 
 /** The first notice on the approver's push stream after `act`. */
-async function firstNotice(tag: string, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
-  const { port } = app.server.address() as { port: number };
-  const ctrl = new AbortController();
-  const res = await fetch(`http://127.0.0.1:${port}/push/stream?tags=${tag}`, { signal: ctrl.signal });
-  const reader = res.body!.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  // Wait for the stream's first line, so it is bound before the appeal is filed.
-  while (!text.includes('retry')) text += decoder.decode((await reader.read()).value);
+async function firstNotice(as: NewStaff, act: () => Promise<unknown>): Promise<Record<string, unknown>> {
+  const stream = await openPushStream(app, { tags: `tags${as.id}`, ...signed(as, companyOf(as)) });
   await act();
-  while (!text.includes('data: ')) text += decoder.decode((await reader.read()).value);
-  ctrl.abort();
-  const line = text.split('\n').find((l) => l.startsWith('data: '))!;
-  return JSON.parse(line.slice(6));
+  const notice = await stream.notice();
+  stream.close();
+  return notice;
 }
 
 describe('/api/appeal/goToAdd', () => {
   it('answers 1, stores the appeal whole and pushes appealApproval with its id to the approver', async () => {
     let reply: unknown;
-    const notice = await firstNotice(`tags${approver.id}`, async () => {
+    const notice = await firstNotice(approver, async () => {
       reply = json(await appeal({ images: [JPEG_URI] }));
     });
     expect(reply).toBe(1);

@@ -1,7 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serverDb } from '../server.ts';
-import { hrs, json, LI, type SignAs, signed, testServer, ZHANG } from '../testkit.ts';
+import {
+  hrs,
+  json,
+  LI,
+  MULTIPART_BOUNDARY,
+  multipartBody,
+  type SignAs,
+  signed,
+  testServer,
+  ZHANG,
+} from '../testkit.ts';
 import { acceptsName, displayName, MAX_FILE_BYTES } from './paperFile.ts';
 
 const app = testServer();
@@ -16,27 +26,13 @@ function upload(
   as: SignAs = ZHANG,
   sign: Record<string, string> = signed(as),
 ) {
-  const boundary = '----hrtest7d93';
-  const parts: Buffer[] = [];
-  const field = (name: string, value: string) =>
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="blob"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-      ),
-      file,
-      Buffer.from('\r\n'),
-    );
-  }
-  for (const [k, v] of Object.entries(fields)) field(k, String(v));
-  for (const [k, v] of Object.entries(sign)) if (!(k in fields)) field(k, v);
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  const sent: Record<string, string | number> = { ...fields };
+  for (const [k, v] of Object.entries(sign)) if (!(k in fields)) sent[k] = v;
   return server.inject({
     method: 'POST',
     url: '/HRS/api/paperFile/uploadFile',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${MULTIPART_BOUNDARY}` },
+    payload: multipartBody(sent, file),
   });
 }
 
