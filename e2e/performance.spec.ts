@@ -3,6 +3,7 @@
 // indicator editor's save, a 360-degree evaluation with its comments, a new
 // OKR and its verdict, the tab switch that sends nothing, the push notices.
 import type { Page } from '@playwright/test';
+import { DEMO_DAY } from '../services/src/testkit.ts';
 import {
   deviceCall,
   expect,
@@ -94,7 +95,7 @@ test('a tab switch of the KPI window sends no request', async ({ page, services,
 
 test('the indicator editor saves exactly the set on the form', async ({ page, services, employeeLogin }) => {
   // The demo as of a day of the test's own: the KPI to complete is that month's.
-  await services.reset(new Date('2027-01-04T10:00:00+08:00'));
+  await services.reset(DEMO_DAY);
   await openScheme(page, employeeLogin, 'KPI考核', 'KPIList');
   await win(page, 'KPIList').locator('[data-tab="2"]').click();
   await win(page, 'KPIList', 'addKpiQuota').locator('.perf-row').click();

@@ -2,7 +2,7 @@
 // downloads as attachments), payslips behind the salary password, the staff
 // directory with the dialler, and the one-to-one chat of the two demo users.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { form, LI, signed, ZHANG } from '../services/src/testkit.ts';
+import { DEMO_DAY, form, LI, signed, ZHANG } from '../services/src/testkit.ts';
 import { deviceCall, expect, type LoginState, openLoggedIn, test, topWindow, win } from './fixtures';
 
 const tile = (page: Page, item: number) => win(page, 'index').locator(`.home-tile[data-item="${item}"]`);
@@ -103,7 +103,7 @@ test.describe('payslips', () => {
     employeeLogin,
   }) => {
     // The demo as of a day of the test's own: the newest payslip is the month before.
-    await services.reset(new Date('2027-01-04T10:00:00+08:00'));
+    await services.reset(DEMO_DAY);
     await openLoggedIn(page, employeeLogin);
     await tile(page, 2).click();
     await topWindow(page, 'salaryList');

@@ -2,6 +2,7 @@
 // newest courses, a course's courseware and exam, the questionnaire, the
 // training notices and their sign-up, and the two training push notices.
 import type { Page } from '@playwright/test';
+import { DEMO_DAY } from '../services/src/testkit.ts';
 import {
   expect,
   type LoginState,
@@ -71,7 +72,7 @@ test('the newest courses, a course’s PDF viewed and its exam answered: both wi
   employeeLogin,
 }) => {
   // The demo as of a day of the test's own: the yearly course carries its year.
-  await services.reset(new Date('2027-01-04T10:00:00+08:00'));
+  await services.reset(DEMO_DAY);
   await openTrainHome(page, employeeLogin);
   const home = win(page, 'train');
   await expect(home.locator('.train-row-title')).toHaveText([

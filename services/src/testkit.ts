@@ -79,6 +79,13 @@ export function staticFixture(): string {
   return dir;
 }
 
+/**
+ * The day the tests that read the demo's dated records (titles, periods,
+ * months) write their expectations for: the demo is seeded as of this moment
+ * (a Monday morning in the company's zone), whatever the day the tests run.
+ */
+export const DEMO_DAY = Date.parse('2027-01-04T10:00:00+08:00');
+
 /** A clock for the services that moves only when the test moves it. */
 export class TestClock {
   constructor(public ms = Date.UTC(2027, 0, 1, 8)) {}

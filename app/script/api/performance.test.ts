@@ -1,7 +1,7 @@
 // The performance families' calls against the in-process services: fields
 // in their order, and the replies the screens read.
 import { describe, expect, it } from 'vitest';
-import { TestClock, ZHANG } from '../../../services/src/testkit.ts';
+import { DEMO_DAY, TestClock, ZHANG } from '../../../services/src/testkit.ts';
 import { buildParamStr } from '../performance/paramStr';
 import { outcome, useLiveServices } from '../testing/liveServices';
 import {
@@ -26,7 +26,7 @@ import {
 import { addOkr, getOKRList, getOkrObjDetail, updateOkrObj } from './okr';
 
 // The demo is written as of a day of the tests' own: its scored KPI is the quarter before.
-const live = useLiveServices(ZHANG, new TestClock(Date.parse('2027-01-04T10:00:00+08:00')).now);
+const live = useLiveServices(ZHANG, new TestClock(DEMO_DAY).now);
 const reply = <R>(o: { ok: true; reply: R | undefined } | { ok: false }) => (o.ok ? o.reply : undefined);
 const staffId = ZHANG.id;
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addStaff, COMPANY, hrs, json, testServer, ZHANG } from '../testkit.ts';
+import { addStaff, COMPANY, DEMO_DAY, hrs, json, TestClock, testServer, ZHANG } from '../testkit.ts';
 
-const app = testServer();
+// The demo as of the day the expected titles and dates are written for.
+const app = testServer({ clock: new TestClock(DEMO_DAY).now });
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addStaff, COMPANY, hrs, json, LI, testServer, ZHANG } from '../testkit.ts';
+import { addStaff, COMPANY, DEMO_DAY, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
 import { parseParamStr } from './kpi.ts';
 
-const app = testServer();
+// The demo as of the day the expected titles and dates are written for.
+const app = testServer({ clock: new TestClock(DEMO_DAY).now });
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PushHub } from '../push.ts';
-import { addCompany, addStaff, COMPANY, hrs, json, LI, testServer, ZHANG } from '../testkit.ts';
+import { addCompany, addStaff, COMPANY, DEMO_DAY, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
 
 const pushes = vi.spyOn(PushHub.prototype, 'send');
-const app = testServer();
+// The demo as of the day the expected titles and dates are written for.
+const app = testServer({ clock: new TestClock(DEMO_DAY).now });
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serverDb } from '../server.ts';
-import { addStaff, type FormFields, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
+import { addStaff, DEMO_DAY, type FormFields, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
 
 // The demo is written as of a day of the tests' own (its yearly course carries that year).
-const clock = new TestClock(Date.parse('2027-01-04T10:00:00+08:00'));
+const clock = new TestClock(DEMO_DAY);
 const app = testServer({ clock: clock.now });
 beforeAll(() => app.ready());
 afterAll(() => app.close());

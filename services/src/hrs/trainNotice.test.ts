@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serverDb } from '../server.ts';
-import { addStaff, hrs, json, testServer, WANG, ZHANG } from '../testkit.ts';
+import { addStaff, DEMO_DAY, hrs, json, TestClock, testServer, WANG, ZHANG } from '../testkit.ts';
 import { SIGNED_UP_ALREADY, SIGNUP_CLOSED } from './trainNotice.ts';
 
-const app = testServer();
+// The demo as of the day the expected titles and dates are written for.
+const app = testServer({ clock: new TestClock(DEMO_DAY).now });
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 
