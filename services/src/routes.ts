@@ -140,14 +140,14 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
       handler: async (request, reply) => {
         const fields = new Fields(normalizeFields(request.query, request.method === 'GET' ? undefined : request.body));
         const control = deps.control;
-        if (control) {
-          control.record({ service, method: request.method, path: def.path, fields: fields.raw });
-          const fault = control.takeFault(service, def.path);
-          if (fault) {
-            applyFault(fault, request, reply);
-            return reply;
-          }
+        if (control) control.record({ service, method: request.method, path: def.path, fields: fields.raw });
+        const fault = control?.takeFault(service, def.path);
+        if (fault && !fault.handled) {
+          applyFault(fault.kind, request, reply);
+          return reply;
         }
+        /** Sends the reply; under a fault of a handled request, the fault's in its place. */
+        const answer = (send: () => void) => (fault ? applyFault(fault.kind, request, reply) : send());
         const db = deps.db();
         let signer: Signer | null = null;
         try {
@@ -158,7 +158,7 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
               anonSignConstant: deps.config.anonSignConstant,
             });
             if (!g.ok) {
-              sendValue(reply, { success: false, msg: g.msg });
+              answer(() => sendValue(reply, { success: false, msg: g.msg }));
               return reply;
             }
             signer = g.signer;
@@ -175,15 +175,15 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
             request,
             reply,
           });
-          sendValue(reply, value);
+          answer(() => sendValue(reply, value));
         } catch (err) {
           if (err instanceof NotAllowed) {
-            sendValue(reply, { success: false, msg: NOT_ALLOWED });
+            answer(() => sendValue(reply, { success: false, msg: NOT_ALLOWED }));
             return reply;
           }
           const badInput = err instanceof BadInput;
           if (!badInput) request.log.error({ err, path: def.path }, 'handler failed');
-          sendFailure(reply, def.reply, badInput);
+          answer(() => sendFailure(reply, def.reply, badInput));
         }
         return reply;
       },
