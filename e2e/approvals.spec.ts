@@ -43,6 +43,21 @@ async function openRow(page: Page, list: FrameLocator, folder: string, who: stri
   return detail(page, folder);
 }
 
+/** Open the inbox's first row. */
+async function openFirstRow(page: Page, list: FrameLocator, folder: string): Promise<FrameLocator> {
+  await list.locator('.approval-row').first().click();
+  await topWindow(page, `${folder}ApprovalInfo`);
+  return detail(page, folder);
+}
+
+/** Pick the detail's next approver in the staff picker and wait for its tile. */
+async function pickNext(page: Page, d: FrameLocator, folder: string, depts: string[], name: string): Promise<void> {
+  await d.locator('.approval-next .add-tile').click();
+  await pickStaffInPicker(page, depts, [name]);
+  await topWindow(page, `${folder}ApprovalInfo`);
+  await expect(d.locator('.approval-next .staff-tile-name')).toHaveText([name]);
+}
+
 /** Tap a decision button and confirm it in the layer. */
 async function decide(d: FrameLocator, button: '同意' | '驳回'): Promise<void> {
   await d.locator('.approval-footer button', { hasText: button }).click();
@@ -95,10 +110,7 @@ test.describe('approvals', () => {
     await expect(list.locator('.approval-tab.selected')).toHaveText('未审批');
     const d = await openRow(page, list, 'leave', '张三');
     await expect(d.locator('.detail-name').first()).toHaveText('张三');
-    await d.locator('.approval-next .add-tile').click();
-    await pickStaffInPicker(page, ['总公司', '研发部', '前端组'], ['王五']);
-    await topWindow(page, 'leaveApprovalInfo');
-    await expect(d.locator('.approval-next .staff-tile-name')).toHaveText(['王五']);
+    await pickNext(page, d, 'leave', ['总公司', '研发部', '前端组'], '王五');
     await d.locator('.approval-opinion').fill('同意，请王五复核');
     await decide(d, '同意');
     await topWindow(page, 'leaveApprovalList');
@@ -247,6 +259,67 @@ test.describe('approvals', () => {
     expect(await browser.evaluate((el) => getComputedStyle(el).getPropertyValue('--pswp-bg').trim())).toBe('#000000');
     await browser.locator('.pswp__img').first().click();
     await expect(browser).toHaveCount(0);
+
+    // A Word file the viewer cannot show is downloaded, and no empty viewer opens.
+    await d.locator('.approval-attach-link', { hasText: '工作交接.docx' }).click();
+    await expect
+      .poll(async () =>
+        ((await deviceCall(page, 'downloads')) as { name: string; ok: boolean }[]).map((f) => [f.name, f.ok]),
+      )
+      .toEqual([['工作交接.docx', true]]);
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('the waiting onboarding is passed on: a refused next approver says why, one the picker offers takes it', async ({
+    page,
+    services,
+    approverLogin,
+  }) => {
+    const home = await openApprovalsHome(page, approverLogin);
+    const d = await openFirstRow(page, await openInbox(page, home, 'employment', '录用'), 'employment');
+    await expect(d.locator('.detail-person .detail-name')).not.toHaveText('');
+    // The requester is refused as her own request's next approver.
+    await pickNext(page, d, 'employment', ['总公司', '人事行政部'], '马丽');
+    await decide(d, '同意');
+    await expect(d.locator('#promptText')).toHaveText('不能转给该审批人');
+    await expect(d.locator('.approval-footer')).toBeVisible();
+    await pickNext(page, d, 'employment', ['总公司', '财务部'], '高峰');
+    await decide(d, '同意');
+    await topWindow(page, 'employmentApprovalList');
+    await expect(prompt(page, 'employmentApprovalList')).toHaveText('操作成功');
+    const sent = await services.requestsTo('/api/employment/updateStatus');
+    expect(sent.map((r) => r.fields['approvalId'])).toEqual(['17', '18']);
+  });
+
+  test('a decision whose reply breaks off can be sent again; a long opinion is taken as typed', async ({
+    page,
+    services,
+    approverLogin,
+  }) => {
+    const home = await openApprovalsHome(page, approverLogin);
+    const d = await openFirstRow(page, await openInbox(page, home, 'goout', '出差'), 'goout');
+    expect(await d.locator('body').evaluate(() => document.title)).toBe('出差');
+    const opinion = `${'同意出差，注意安全。'.repeat(120)}`;
+    await d.locator('.approval-opinion').fill(opinion);
+    await services.fault({ service: 'HRS', path: '/api/goout/updateStatus', kind: 'noReply', times: 1 });
+    await decide(d, '同意');
+    await expect.poll(async () => (await services.requestsTo('/api/goout/updateStatus')).length).toBe(1);
+    await expect(d.locator('.approval-footer')).toBeVisible();
+    await decide(d, '同意');
+    await topWindow(page, 'gooutApprovalList');
+    await expect(prompt(page, 'gooutApprovalList')).toHaveText('操作成功');
+    // The log keeps the first kilobyte of a field.
+    const sent = (await services.requestsTo('/api/goout/updateStatus')).map((r) => r.fields['comment'] as string);
+    expect(sent).toHaveLength(2);
+    expect(opinion.length).toBeGreaterThan(1000);
+    expect(opinion.startsWith(sent[1]!) && sent[1]!.length > 300).toBe(true);
+  });
+
+  test('at 375 × 667 the last row of tiles ends at the footer', async ({ page, approverLogin }) => {
+    const home = await openApprovalsHome(page, approverLogin);
+    const lastTile = (await home.locator('.apply-home-tile').last().boundingBox())!;
+    const footer = (await home.locator('#footer').boundingBox())!;
+    expect(lastTile.y + lastTile.height).toBeLessThanOrEqual(footer.y);
   });
 
   test('the compensatory leave short of overtime warns and sends flag 1', async ({ page, services, approverLogin }) => {

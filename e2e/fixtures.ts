@@ -25,6 +25,8 @@ export interface Fault {
   path: string;
   kind: 'noReply' | 'status500' | 'badJson' | 'empty' | 'successFalse' | 'zero';
   times?: number;
+  /** The request is handled (what it writes is kept) and only its reply is the fault's. */
+  handled?: boolean;
 }
 
 export interface LoggedRequest {

@@ -46,6 +46,20 @@ async function startTest(page: Page): Promise<void> {
   await expect(exam(page).locator('.qp-subject').first()).toBeVisible();
 }
 
+/** From the employee home, the training notices. */
+async function openNoticeList(page: Page, login: LoginState): Promise<void> {
+  await openTrainHome(page, login);
+  await win(page, 'train').locator('.train-tile', { hasText: '课程通知' }).click();
+  await topWindow(page, 'trainNoticeList');
+}
+
+/** From the employee home, the test of a training's course (1: the 30-minute exam, 3: the questionnaire). */
+async function openTest(page: Page, login: LoginState, trainId: number): Promise<void> {
+  await openTrainHome(page, login);
+  await openCourse(page, trainId);
+  await startTest(page);
+}
+
 async function answerWorked(page: Page): Promise<void> {
   const e = exam(page);
   for (const id of [112, 211, 213]) await e.locator(`[data-item="${id}"] .qp-option-text`).click();
@@ -134,9 +148,7 @@ test('with the clock run to the end of the exam one automatic save goes out', as
   employeeLogin,
 }) => {
   await page.clock.install();
-  await openTrainHome(page, employeeLogin);
-  await openCourse(page, 1);
-  await startTest(page);
+  await openTest(page, employeeLogin, 1);
   await exam(page).locator('[data-item="112"] .qp-option-text').click();
   await page.clock.fastForward('30:05');
   await expect.poll(async () => (await saves(services)).length).toBe(1);
@@ -147,9 +159,7 @@ test('with the clock run to the end of the exam one automatic save goes out', as
 });
 
 test('a refused save keeps the answers, and the retry sends them', async ({ page, services, employeeLogin }) => {
-  await openTrainHome(page, employeeLogin);
-  await openCourse(page, 1);
-  await startTest(page);
+  await openTest(page, employeeLogin, 1);
   await services.fault({ service: 'HRS', path: '/api/train/saveExamInfo', kind: 'zero', times: 1 });
   await answerWorked(page);
   await submitConfirmed(page);
@@ -164,10 +174,48 @@ test('a refused save keeps the answers, and the retry sends them', async ({ page
   await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'train']);
 });
 
+test('an exam whose saved reply was broken off closes on the retry, its score stored once', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openTest(page, employeeLogin, 1);
+  // The service stores the save, then the reply breaks off.
+  await services.fault({ service: 'HRS', path: '/api/train/saveExamInfo', kind: 'noReply', times: 1, handled: true });
+  await answerWorked(page);
+  await submitConfirmed(page);
+  await expect(exam(page).locator('#promptText')).toHaveText('提交失败,请稍后重试');
+  await expect(exam(page).locator('[data-item="112"] .qp-marker')).toBeChecked();
+  // The retry is answered as the save was, and both windows close.
+  await submitConfirmed(page);
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'train']);
+  const [first, retry] = await saves(services);
+  expect(retry!.fields).toEqual(first!.fields);
+  await openCourse(page, 1);
+  await expect(win(page, 'courseDetail').locator('.cd-rows p').last()).toHaveText('本人得分：30分');
+  await expect(win(page, 'courseDetail').locator('.cd-start')).toBeHidden();
+});
+
+test('a questionnaire whose save breaks off is sent again with a long answer, and closes', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openTest(page, employeeLogin, 3);
+  const long = `${'建议'.repeat(5000)}。`;
+  await exam(page).locator('.qp-short').first().fill(long);
+  await services.fault({ service: 'HRS', path: '/api/train/saveTrainQuestionInfo', kind: 'noReply', times: 1 });
+  await exam(page).locator('.exam-submit').click();
+  await expect(exam(page).locator('#promptText')).toHaveText('提交失败,请稍后重试');
+  await expect(exam(page).locator('.qp-short').first()).toHaveValue(long);
+  await exam(page).locator('.exam-submit').click();
+  await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'train', 'courseDetail']);
+  const sent = await saves(services, '/api/train/saveTrainQuestionInfo');
+  expect(sent).toHaveLength(2);
+});
+
 test('a questionnaire closes only the exam window', async ({ page, services, employeeLogin }) => {
-  await openTrainHome(page, employeeLogin);
-  await openCourse(page, 3);
-  await startTest(page);
+  await openTest(page, employeeLogin, 3);
   await expect(exam(page).locator('.exam-time')).toHaveCount(0);
   await exam(page).locator('.exam-submit').click();
   await expect.poll(async () => (await saves(services, '/api/train/saveTrainQuestionInfo')).length).toBe(1);
@@ -194,9 +242,7 @@ test('a question title with a script or onerror runs nothing', async ({ page, em
       }),
     }),
   );
-  await openTrainHome(page, employeeLogin);
-  await openCourse(page, 1);
-  await startTest(page);
+  await openTest(page, employeeLogin, 1);
   await expect(exam(page).locator('.qp-title').first()).toContainText('题一');
   await expect(exam(page).locator('.qp-blank')).toHaveCount(1);
   await exam(page).locator('.qp-title a').click({ force: true });
@@ -209,9 +255,7 @@ test('notices: open ones first, a sign-up shows "已报名", and the detail offe
   services,
   employeeLogin,
 }) => {
-  await openTrainHome(page, employeeLogin);
-  await win(page, 'train').locator('.train-tile', { hasText: '课程通知' }).click();
-  await topWindow(page, 'trainNoticeList');
+  await openNoticeList(page, employeeLogin);
   const list = win(page, 'trainNoticeList', 'trainNoticeList2');
   const rows = list.locator('.train-row');
   await expect(rows).toHaveCount(10);
@@ -234,6 +278,23 @@ test('notices: open ones first, a sign-up shows "已报名", and the detail offe
   await topWindow(page, 'trainNoticeDetail');
   await expect(detail.locator('.tn-name')).toHaveText('项目管理实战');
   await expect(detail.locator('.tn-signup')).toHaveCount(0);
+});
+
+test('a sign-up whose reply breaks off says so, and the next tap signs up', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openNoticeList(page, employeeLogin);
+  await win(page, 'trainNoticeList', 'trainNoticeList2').locator('.train-row').first().click();
+  await topWindow(page, 'trainNoticeDetail');
+  const detail = win(page, 'trainNoticeDetail');
+  await services.fault({ service: 'HRS', path: '/api/trainNotice/goToSignUp', kind: 'noReply', times: 1 });
+  await detail.locator('.tn-signup').click();
+  await expect(detail.locator('#promptText')).toHaveText('报名失败,请稍后重试');
+  await detail.locator('.tn-signup').click();
+  await topWindow(page, 'trainNoticeList');
+  expect((await services.requestsTo('/api/trainNotice/goToSignUp')).length).toBe(2);
 });
 
 test.describe('push notices', () => {
@@ -274,9 +335,15 @@ test.describe('the newest courses by touch', () => {
     await openTrainHome(page, employeeLogin);
     const home = win(page, 'train');
     await expect(home.locator('.train-row')).toHaveCount(5);
+    // At rest the indicator is out of sight above the rows, and a pull leaves the rows where they were.
+    await expect(home.locator('.train-pull')).toBeHidden();
+    const rowsAt = async () => (await home.locator('.train-row').first().boundingBox())!.y;
+    const restY = await rowsAt();
     await services.clearLog();
     await pullNewest(page);
     await expect(home.locator('.train-pull-text')).toHaveText('数据刷新成功！');
+    await expect(home.locator('.train-pull')).toBeHidden();
+    await expect.poll(rowsAt).toBe(restY);
     expect((await services.log()).map((r) => [r.path, r.fields['staffId']])).toEqual([
       ['/api/train/getTheNewestCourses', '1'],
     ]);

@@ -19,6 +19,11 @@ describe('the first screens’ documents of their own', () => {
     expect(html).not.toContain('="./');
   });
 
+  it('carries the page’s title, or the app’s name for a page without one', () => {
+    expect(ownDocument(pageHtml, 'screens/train/train')).toContain('<title>培训管理</title>');
+    for (const path of OWN_DOCUMENT_PAGES) expect(ownDocument(pageHtml, path)).toContain('<title>Tandrel</title>');
+  });
+
   it('refuses a generic document without its loader', () => {
     expect(() => ownDocument(pageHtml.replace(GENERIC_LOADER, ''), 'load')).toThrow(/no <script/);
   });

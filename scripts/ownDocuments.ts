@@ -1,11 +1,16 @@
 // The documents of their own of the first screens a start shows
 // (OWN_DOCUMENT_PAGES in container/paths.ts), made by the build from the
-// generic page document: the same document, with the page's own start in
-// place of the generic loader, so it carries no table of every screen module.
+// generic page document: the same document, titled with the page's title, with
+// the page's own start in place of the generic loader, so it carries no table
+// of every screen module (nor of every page's title).
+import { pageTitle } from '../app/script/pageTitles.ts';
 import { LOGIN_TYPE_KEY, REPLAYED_LOGIN_TYPES } from '../app/script/storedLogin.ts';
 
 /** The generic page document's loader, as app/page.html names it. */
 export const GENERIC_LOADER = '<script type="module" src="./script/page.ts"></script>';
+
+/** A text as it stands inside an element of a document. */
+const escapeText = (t: string) => t.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
 
 /** The document of its own of `pagePath` (`app/<page path>.html`), from the generic page document's text. */
 export function ownDocument(pageHtml: string, pagePath: string): string {
@@ -16,8 +21,12 @@ export function ownDocument(pageHtml: string, pagePath: string): string {
     `<script type="module">import { startOwnPage } from '/app/script/pageBoot.ts';` +
     `import * as screen from ${JSON.stringify(`/app/${pagePath}.ts`)};` +
     `startOwnPage(${JSON.stringify(pagePath)}, () => Promise.resolve(screen));</script>`;
+  // The page's own title, where it has one, in place of the document's (the app's name).
+  const title = pageTitle(pagePath);
+  const titled =
+    title === undefined ? pageHtml : pageHtml.replace(/<title>[^<]*<\/title>/, `<title>${escapeText(title)}</title>`);
   // Addresses taken from the app's folder stay right in a document of a deeper folder.
-  return pageHtml.replace(GENERIC_LOADER, start).replaceAll('="./', '="/app/');
+  return titled.replace(GENERIC_LOADER, start).replaceAll('="./', '="/app/');
 }
 
 /**

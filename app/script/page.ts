@@ -1,9 +1,11 @@
 // The generic page document's loader: each window or frame is one document
-// whose address names its page path (?p=screens/apply/home); it finds the
-// page's screen module in the table of every screen module of the build, then
-// starts the page (pageBoot.ts). A spare document loaded ahead of need waits
+// whose address names its page path (?p=screens/apply/home); it titles the
+// document with the page's title (pageTitles.ts), finds the page's screen
+// module in the table of every screen module of the build, then starts the
+// page (pageBoot.ts). A spare document loaded ahead of need waits
 // until the container hands it a page.
 import { applyPagePreferences, bootPage } from './pageBoot';
+import { pageTitle } from './pageTitles';
 import { SPARE_ASSIGNED_EVENT, SPARE_PREPARE_EVENT, SPARE_QUERY } from './platform';
 import type { ScreenModule } from './screenModules';
 import { buildModules, moduleKey } from './screenModules';
@@ -70,6 +72,8 @@ async function boot(): Promise<void> {
   const pageHandedOver = assigned();
   if (pageHandedOver) await pageHandedOver;
   const path = pagePathOf(window.location);
+  const title = pageTitle(path);
+  if (title !== undefined) document.title = title;
   await bootPage(path, () => (prepared?.path === path ? prepared.mod : modules[moduleKey(path)]?.()));
 }
 

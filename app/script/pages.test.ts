@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import config from '../config.json';
 import { frameRect, open, openFrame, openRegistered, PAGE_ENTRIES, PAGES, type PageEntry } from './pages';
+import { PAGE_TITLES } from './pageTitles';
 import { setPlatform } from './platform';
 import { APP_MODULES, moduleKey } from './screenModules';
 import { FOOTER_TABS } from './tabs';
@@ -164,6 +165,11 @@ describe('the page registry', () => {
   it('has every page the app opens, built or not, and no other', () => {
     const registered = [...new Set(PAGE_ENTRIES.map((e) => e.page))].sort();
     expect(registered).toEqual([...new Set(PAGES_OF_THE_APP)].sort());
+  });
+
+  it('titles every registered page, and no other page', () => {
+    const registered = [...new Set(PAGE_ENTRIES.map((e) => e.page))].sort();
+    expect(Object.keys(PAGE_TITLES).sort()).toEqual(registered);
   });
 
   it('has every window that shows a page under a second name', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webAddress } from './fileView';
+import { viewerShows, webAddress } from './fileView';
 import { isPdfAddress, showFileViewer } from './fileViewer';
 
 afterEach(() => {
@@ -20,6 +20,18 @@ describe('viewing a file by its web address', () => {
     [42, null],
   ])('%j opens as %j', (url, href) => {
     expect(webAddress(url)).toBe(href);
+  });
+
+  it.each([
+    ['a PDF', 'http://h/files/t/%E6%89%8B%E5%86%8C.PDF', true],
+    ['a picture', 'http://h/a.jpeg', true],
+    ['a web page without a file name', 'https://h/notice', true],
+    ['a Word file', 'http://h/files/t/%E5%B7%A5%E4%BD%9C%E4%BA%A4%E6%8E%A5.docx', false],
+    ['a spreadsheet', 'http://h/a.xlsx', false],
+    ['a video the browser does not play', 'http://h/v/lesson.rmvb', false],
+    ['a name with two dots, by its last', 'http://h/scan.2019.doc', false],
+  ])('%s is shown in the viewer (not downloaded): %s', (_, href, shows) => {
+    expect(viewerShows(href)).toBe(shows);
   });
 
   it('shows the file in a frame that runs no script, and its close button takes the viewer away', () => {

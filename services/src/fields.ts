@@ -42,6 +42,8 @@ export function normalizeFields(...sources: unknown[]): FieldMap {
 
 const INT = /^-?\d{1,15}$/;
 const MAX_TEXT = 10_000;
+/** The `max` of a text taken with no length check of its own: only the request body's limit bounds it. */
+export const ANY_LENGTH = Number.POSITIVE_INFINITY;
 
 export interface TextOptions {
   /** Longest accepted text (default 10000 characters). */

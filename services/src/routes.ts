@@ -194,16 +194,16 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
         }
         const fields = new Fields(normalizeFields(request.query, body));
         const control = deps.control;
-        if (control) {
-          control.record({ service, method: request.method, path: def.path, fields: fields.raw });
-          const fault = control.takeFault(service, def.path);
-          if (fault) {
-            applyFault(fault, request, reply);
-            return reply;
-          }
+        if (control) control.record({ service, method: request.method, path: def.path, fields: fields.raw });
+        const fault = control?.takeFault(service, def.path);
+        if (fault && !fault.handled) {
+          applyFault(fault.kind, request, reply);
+          return reply;
         }
+        /** Sends the reply; under a fault of a handled request, the fault's in its place. */
+        const answer = (send: () => void) => (fault ? applyFault(fault.kind, request, reply) : send());
         if (unreadable) {
-          sendFailure(reply, def.reply, true);
+          answer(() => sendFailure(reply, def.reply, true));
           return reply;
         }
         const db = deps.db();
@@ -216,7 +216,7 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
               anonSignConstant: deps.config.anonSignConstant,
             });
             if (!g.ok) {
-              sendValue(reply, { success: false, msg: g.msg });
+              answer(() => sendValue(reply, { success: false, msg: g.msg }));
               return reply;
             }
             signer = g.signer;
@@ -233,15 +233,15 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
             request,
             reply,
           });
-          sendValue(reply, value);
+          answer(() => sendValue(reply, value));
         } catch (err) {
           if (err instanceof NotAllowed) {
-            sendValue(reply, { success: false, msg: NOT_ALLOWED });
+            answer(() => sendValue(reply, { success: false, msg: NOT_ALLOWED }));
             return reply;
           }
           const badInput = err instanceof BadInput;
           if (!badInput) request.log.error({ err, path: def.path }, 'handler failed');
-          sendFailure(reply, def.reply, badInput);
+          answer(() => sendFailure(reply, def.reply, badInput));
         }
         return reply;
       },

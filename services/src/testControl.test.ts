@@ -100,6 +100,15 @@ describe('injected faults', () => {
     expect((await app.inject({ method: 'POST', url: '/HRS/api/com/appCarousel' })).body).toBe('');
   });
 
+  it('a handled fault lets the request do its work and replaces only its reply', async () => {
+    const saved = () => serverDb(app).prepare('SELECT is_answer, my_score FROM train WHERE id = 1').get();
+    const exam = { itemChooseStr: '11,112', multiChooseStr: '', fillNum: 0, shortNum: 0, trainId: 1 };
+    await control('fault', { service: 'HRS', path: '/api/train/saveExamInfo', kind: 'zero', times: 1, handled: true });
+    expect((await hrs(app, '/api/train/saveExamInfo', exam)).body).toBe('0');
+    expect(saved()).toEqual({ is_answer: 1, my_score: 10 });
+    expect(json(await control('log')).map((r: { path: string }) => r.path)).toEqual(['/api/train/saveExamInfo']);
+  });
+
   it('counts down `times` and lasts until cleared without it', async () => {
     await control('fault', { service: 'HRS', path: '/api/com/getHomePage', kind: 'zero', times: 2 });
     expect((await homePage()).body).toBe('0');
@@ -117,6 +126,7 @@ describe('injected faults', () => {
     [{ service: 'HRS', path: '/api/a', kind: 'explode' }],
     [{ service: 'HRS', path: '/api/a', kind: 'zero', times: 0 }],
     [{ service: 'HRS', path: '/api/a', kind: 'zero', times: 1.5 }],
+    [{ service: 'HRS', path: '/api/a', kind: 'zero', handled: 'yes' }],
   ])('refuses the fault %j', async (f) => {
     expect((await control('fault', f)).statusCode).toBe(400);
   });

@@ -20,6 +20,14 @@ interface Fault {
   kind: FaultKind;
   /** Requests left to fail; null: until the faults are cleared. */
   left: number | null;
+  /** The request is handled (and what it writes is kept) before its reply is replaced by the fault. */
+  handled: boolean;
+}
+
+/** The fault due for a request: its kind, and whether the request is handled first. */
+export interface DueFault {
+  kind: FaultKind;
+  handled: boolean;
 }
 
 const LOG_LIMIT = 2000;
@@ -67,18 +75,23 @@ export class TestControl {
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
-  /** Injects a fault for the next `times` requests (every request when times is omitted). */
-  addFault(service: Service, path: string, kind: FaultKind, times?: number): void {
-    this.faults.set(`${service} ${path}`, { kind, left: times ?? null });
+  /**
+   * Injects a fault for the next `times` requests (every request when times is
+   * omitted). `handled`: each request is handled as usual and only its reply
+   * is replaced (a save stored whose reply is lost); otherwise the request is
+   * not handled at all.
+   */
+  addFault(service: Service, path: string, kind: FaultKind, times?: number, handled = false): void {
+    this.faults.set(`${service} ${path}`, { kind, left: times ?? null, handled });
   }
 
   /** The fault due for this request, if any (it is used up by this call). */
-  takeFault(service: Service, path: string): FaultKind | undefined {
+  takeFault(service: Service, path: string): DueFault | undefined {
     const key = `${service} ${path}`;
     const f = this.faults.get(key);
     if (!f) return undefined;
     if (f.left !== null && --f.left <= 0) this.faults.delete(key);
-    return f.kind;
+    return { kind: f.kind, handled: f.handled };
   }
 
   clearFaults(): void {
@@ -178,7 +191,7 @@ export function registerTestControl(app: FastifyInstance, d: ControlDeps): void 
   });
 
   app.post('/__test/fault', async (request, reply) => {
-    const { service, path, kind, times } = body(request);
+    const { service, path, kind, times, handled } = body(request);
     if (typeof service !== 'string' || !SERVICES.includes(service)) return bad(reply, 'service: HRS or HRMS');
     if (typeof path !== 'string' || !API_PATH.test(path)) return bad(reply, 'path: /api/...');
     if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
@@ -187,7 +200,8 @@ export function registerTestControl(app: FastifyInstance, d: ControlDeps): void 
     if (times !== undefined && times !== null && !(Number.isInteger(times) && (times as number) > 0)) {
       return bad(reply, 'times: a whole number above 0');
     }
-    d.control.addFault(service as Service, path, kind as FaultKind, (times as number | null) ?? undefined);
+    if (handled !== undefined && typeof handled !== 'boolean') return bad(reply, 'handled: true or false');
+    d.control.addFault(service as Service, path, kind as FaultKind, (times as number | null) ?? undefined, handled);
     return { ok: true };
   });
 

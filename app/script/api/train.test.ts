@@ -73,8 +73,8 @@ describe('HRS /api/train', () => {
       md5StaffId: String(ZHANG.id),
     });
     expect(saved).toEqual({ ok: true, reply: 1 });
-    // The exam is answered: a second save is refused.
-    expect(await outcome(saveExamInfo, { answers: sheet.collect(), trainId: 1 })).toEqual({ ok: true, reply: 0 });
+    // The exam is answered: a second save (a retry whose reply was lost) is answered as the first.
+    expect(await outcome(saveExamInfo, { answers: sheet.collect(), trainId: 1 })).toEqual({ ok: true, reply: 1 });
   });
 
   it('saves a questionnaire’s empty sheet', async () => {

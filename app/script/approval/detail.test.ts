@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { answerConfirm, confirmShown, pickStaff, STAFF, useScreenKit } from '../attendance/screenKit';
 import { KEYS } from '../staffPicker';
-import { openPage } from '../testing/loginKit';
+import { openPage, promptText } from '../testing/loginKit';
 import { BALANCE_WARNING, startApprovalDetail } from './detail';
 import { APPROVAL_FOLDERS, APPROVAL_KINDS, type ApprovalFolder } from './kinds';
 
@@ -138,6 +138,22 @@ describe('decision', () => {
     expect(decisionShown()).toEqual({ buttons: false, opinion: false, next: false });
   });
 
+  it.each<[string, (c: { reply(v: unknown): void; fail(): void }) => void, string]>([
+    ['a reply of 0', (c) => c.reply(0), ''],
+    ['a refusal with its reason', (c) => c.reply({ success: false, msg: '不能转给该审批人' }), '不能转给该审批人'],
+    ['a failed call', (c) => c.fail(), ''],
+  ])('after %s the page shows what it was told, keeps the decision and sends again', (_, end, shownText) => {
+    const { outcomes } = open('employment', { id: 5, appealStatus: 1 });
+    kit.server.next().reply({ approverCount: 1, turn: '2' });
+    pickStaff(kit.device, { id: 17, name: '马丽' });
+    decide('.approval-approve');
+    end(kit.server.next());
+    expect(promptText()).toBe(shownText);
+    expect(outcomes).toEqual([]);
+    decide('.approval-approve');
+    expect(kit.server.next().fields).toMatchObject({ status: '1', approvalId: '17', turn: '2' });
+  });
+
   it('the training home’s detail keeps its buttons after an accepted decision', () => {
     const { outcomes } = open('train', { id: 5 }, true);
     kit.server.next().reply({ approverCount: 1 });
@@ -210,6 +226,16 @@ describe('record display', () => {
     expect(fake.photoBrowsers).toEqual([
       { images: ['http://h/f/2.jpg'], placeholderImg: expect.stringContaining('error_img'), bgColor: '#000000' },
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty list', { departureAttachs: [] }],
+    ['no list', {}],
+    ['only entries it cannot show', { departureAttachs: [{ name: 'x.docx', downPath: 'file:///x.docx' }] }],
+  ])('a kind with an attachment list draws no strip for %s', (_, record) => {
+    open('departure', { id: 5, appealStatus: 1 });
+    kit.server.next().reply({ approverCount: 1, ...record });
+    expect(document.querySelector('.approval-attachs')).toBeNull();
   });
 
   it('the leave shows every attachment as a 100-pixel picture', () => {

@@ -5,7 +5,8 @@
 // next approver (when the request allows one) through the staff picker, the
 // opinion, the decision confirmed in the confirm layer (the compensatory
 // leave's balance warning and flag on "同意"), its sending, and on the reply 1
-// the kind's inbox window with "操作成功". Once a decision is accepted the
+// the kind's inbox window with "操作成功"; a refusal that gives its reason
+// shows it, and the page stays for another decision. Once a decision is accepted the
 // detail left beneath the inbox turns read-only, so it cannot decide twice;
 // the training home's detail always offers the decision.
 import '../../styles/approval.css';
@@ -15,12 +16,12 @@ import type { ApplyRecord } from '../api/applyCalls';
 import type { Id } from '../api/endpoint';
 import { recordOf } from '../apply/detail';
 import { codeLabel, LEAVE_TYPE } from '../apply/rules';
-import { openPopBody, pageParam, snapshot } from '../common';
+import { openPopBody, openPrompt, pageParam, snapshot } from '../common';
 import { detailRows, personBlock } from '../detailRows';
 import { platform } from '../platform';
 import { renderSkeleton } from '../skeleton';
 import { pickedStaffIds, staffTileRow, startStaffPoll } from '../staffPicker';
-import { exactlyOne, getFactString, text } from '../values';
+import { exactlyOne, getFactString, refusalMessage, text } from '../values';
 import { APPROVAL_KINDS, type ApprovalFolder, type ApprovalKind } from './kinds';
 import { approveBalance, attachItems, type BalanceInput, balanceInput, decidesFrom } from './rules';
 
@@ -49,6 +50,8 @@ function requester(kind: ApprovalKind, r: ApplyRecord | undefined): TemplateResu
 function strip(kind: ApprovalKind, r: ApplyRecord | undefined): TemplateResult | typeof nothing {
   if (!kind.attach || !r) return nothing;
   const items = attachItems(r[kind.attach.key], kind.attach.mode);
+  // No attachments: no strip at all, not an empty band.
+  if (items.length === 0) return nothing;
   const size = kind.attach.ownSize ? 'own-size' : 'thumb';
   return html`<div class="approval-attachs">
     ${items.map((it) =>
@@ -179,7 +182,12 @@ export function startApprovalDetail(folder: ApprovalFolder, o: DetailOptions): v
     };
     kind.decide(fields, {
       success(reply) {
-        if (!exactlyOne(reply)) return;
+        if (!exactlyOne(reply)) {
+          // A refusal with its reason (a next approver the request cannot go to) is shown; the page stays.
+          const why = refusalMessage(reply);
+          if (why) openPrompt(why);
+          return;
+        }
         if (!o.alwaysDecides) readOnly();
         o.outcome();
       },

@@ -48,7 +48,7 @@ export function startTrainHome(): void {
       </div>
       ${section('最新课程')}
       <div class="train-newest">
-        <div class="train-pull"><img src=${loadingImg} alt="" /><span class="train-pull-text">${PULL_TEXTS.idle}</span></div>
+        <div class="train-pull pull-refresh-loading"><img src=${loadingImg} alt="" /><span class="train-pull-text">${PULL_TEXTS.idle}</span></div>
         <div class="train-rows"></div>
       </div>`,
     sk.content,

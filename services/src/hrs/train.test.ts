@@ -197,9 +197,53 @@ describe('HRS /api/train/saveExamInfo', () => {
     expect([d.myScore, d.isCanAnswer, d.isCanAnswer1]).toEqual([30, 0, 0]);
     const row = json(await hrs(a, '/api/train/getTheNewestCourses', { staffId: 1 }))[0];
     expect(row.isAnswer).toBe(1);
-    // One save per exam.
-    expect(json(await hrs(a, '/api/train/saveExamInfo', { ...WORKED, itemChooseStr: '11,111' }))).toBe(0);
-    expect(serverDb(a).prepare('SELECT item_choose FROM train_answer WHERE train_id = 1').pluck().get()).toBe('11,112');
+  });
+
+  it('answers a repeat save of the answered exam as the first and changes nothing', async () => {
+    const a = await fresh();
+    const db = serverDb(a);
+    expect(json(await hrs(a, '/api/train/saveExamInfo', WORKED))).toBe(1);
+    const stored = () => ({
+      answer: db.prepare("SELECT * FROM train_answer WHERE train_id = 1 AND kind = 'exam'").all(),
+      train: db.prepare('SELECT is_answer, my_score FROM train WHERE id = 1').get(),
+    });
+    const first = stored();
+    // The same answers again (a retry whose first reply was lost), and other answers.
+    for (const again of [WORKED, { ...WORKED, itemChooseStr: '11,111', multiChooseStr: '21,212@22,' }]) {
+      expect(json(await hrs(a, '/api/train/saveExamInfo', again))).toBe(1);
+      expect(stored()).toEqual(first);
+    }
+    // Nobody else's save is a repeat of it.
+    expect(json(await hrs(a, '/api/train/saveExamInfo', WORKED, LI))).toEqual({
+      success: false,
+      msg: '无权操作',
+    });
+  });
+
+  it.each([
+    [
+      'an exam’s blank and short answer',
+      '/api/train/saveExamInfo',
+      (t: string) => ({ ...WORKED, fillItemStr1: `31@${t},`, shortItemStr1: `41@${t}` }),
+    ],
+    [
+      'a questionnaire’s short answer',
+      '/api/train/saveTrainQuestionInfo',
+      (t: string) => ({
+        itemChooseStr: '',
+        multiChooseStr: '',
+        fillNum: 0,
+        shortItemStr1: `63@${t}`,
+        shortNum: 1,
+        trainId: 3,
+      }),
+    ],
+  ])('takes %s longer than ten thousand characters, as typed', async (_what, path, fields) => {
+    const a = await fresh();
+    const sent = fields(`${'长'.repeat(10_001)} \n`);
+    expect(json(await hrs(a, path, sent))).toBe(1);
+    const row = serverDb(a).prepare('SELECT fills, shorts FROM train_answer').get() as any;
+    expect(JSON.parse(row.shorts)).toEqual([sent.shortItemStr1]);
   });
 
   it('takes an empty sheet: nothing chosen, no fields of the text kinds', async () => {

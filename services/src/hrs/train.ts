@@ -4,7 +4,7 @@
 // of the signer's own; a training of anyone else, or a course that is not the
 // training's, is refused.
 import type { Db } from '../db.ts';
-import { BadInput, Fields, f, normalizeFields } from '../fields.ts';
+import { ANY_LENGTH, BadInput, Fields, f, normalizeFields } from '../fields.ts';
 import type { Signer } from '../guard.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
 import { NotAllowed } from '../rights.ts';
@@ -157,7 +157,8 @@ export interface SentAnswers {
 }
 
 const ID = /^\d{1,15}$/;
-const MAX_ANSWER = 10_000;
+/** Answers are taken at any length the request body carries: the sheet's blanks and text areas set none. */
+const MAX_ANSWER = ANY_LENGTH;
 const MAX_FIELDS = 500;
 
 function idOf(field: string, v: string): number {
@@ -392,8 +393,10 @@ export const trainFamily = family('HRS', 'train', [
     handler: (ctx) => {
       const t = ownTraining(ctx.db, signerOf(ctx), ctx.input.trainId);
       const c = testCourse(ctx.db, t);
-      // One save per exam: an answered or archived training takes no second.
-      if (c.is_question === 1 || t.is_answer !== 0) return 0;
+      if (c.is_question === 1 || t.is_answer === 2) return 0;
+      // One save per exam. A repeat of an answered exam (a retry whose first
+      // reply was lost) answers as the first did and changes nothing.
+      if (t.is_answer === 1) return 1;
       const paper = paperOf(ctx.db, c.id);
       const answers = readAnswers(rawFields(ctx), paper);
       const score = scoreChoices(paper, answers);

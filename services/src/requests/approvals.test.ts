@@ -225,6 +225,13 @@ describe('decision', () => {
     expect(stageRows(id)).toEqual([{ approver_id: approver.id, state: 2, comment: '', flag: null, turn: null }]);
   });
 
+  it('takes an opinion of any length as typed', async () => {
+    const id = file('goout');
+    const opinion = `${'意见'.repeat(5000)} \n`;
+    expect(await decideAs('goout', approver, { id, status: 1, comment: opinion })).toBe(1);
+    expect(stageRows(id)[0]).toMatchObject({ state: 1, comment: opinion });
+  });
+
   it('refuses a status outside 1 and 2', async () => {
     const id = file('out');
     expect(await decideAs('out', approver, { id, status: 3 })).toMatchObject({ success: false });

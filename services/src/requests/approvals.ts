@@ -4,7 +4,7 @@
 // approver the request waits for; anything else answers `success` false with
 // the reason, and writes nothing.
 import type { Db } from '../db.ts';
-import { BadInput, f } from '../fields.ts';
+import { ANY_LENGTH, BadInput, f } from '../fields.ts';
 import type { Signer } from '../guard.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
 import { type RouteDef, route, signerOf } from '../routes.ts';
@@ -136,7 +136,8 @@ export function decisionRoute(kind: WorkflowKind): RouteDef {
       id: f.id(),
       staffId: f.id(),
       status: f.int({ min: 1, max: 2 }),
-      comment: f.text({ max: 1000 }).optional(''),
+      // The opinion box sets no length: the opinion is taken as typed, at any length.
+      comment: f.text({ max: ANY_LENGTH }).optional(''),
       approvalId: f.id().optional(),
       ...(extra === 'flag' ? { flag: f.int({ min: 1, max: 2 }).optional() } : {}),
       ...(extra === 'turn' ? { turn: f.text({ max: 100 }).optional('') } : {}),

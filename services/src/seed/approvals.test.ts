@@ -1,9 +1,11 @@
 // The approvals demo as the demo approver and the demo employee find it in
 // their inboxes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { APPROVAL_OPS } from '../requests/approvals.ts';
 import { kindDef, type WorkflowKind } from '../requests/kinds.ts';
 import { hrs, json, LI, type SignAs, testServer, ZHANG } from '../testkit.ts';
+
+type Server = ReturnType<typeof testServer>;
 
 const app = testServer();
 beforeAll(() => app.ready());
@@ -71,5 +73,65 @@ describe('approvals demo', () => {
     expect(await inbox('leave', ZHANG, 1)).toEqual([expect.objectContaining({ staffName: '赵六' })]);
     expect((await inbox('leave', ZHANG, 3)).length).toBeGreaterThan(0);
     expect((await inbox('overtime', ZHANG, 3)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('approvals demo: passing a request on', () => {
+  // Deciding changes the demo: each case decides on a server of its own.
+  const own: Server[] = [];
+  afterEach(async () => {
+    for (const a of own.splice(0)) await a.close();
+  });
+
+  /** Everyone the staff picker offers 李四 as approver of the picker code, across the company's departments. */
+  async function offered(a: Server, pickerCode: number): Promise<number[]> {
+    const depts = json(await hrs(a, '/api/attendance/getAllDept', {}, LI)) as { id: number }[];
+    const ids: number[] = [];
+    for (const d of depts) {
+      const r = json(
+        await hrs(a, '/api/attendance/getDeptApprovalStaff', { deptId: d.id, staffName: '', type: pickerCode }, LI),
+      );
+      ids.push(...(r.list as { id: number }[]).map((s) => s.id));
+    }
+    return ids;
+  }
+
+  it.each(KINDS)('a waiting %s request that allows a next approver has one the picker offers', async (kind) => {
+    const a = testServer();
+    own.push(a);
+    await a.ready();
+    const rows = json(
+      await hrs(
+        a,
+        `/api/${kindDef(kind).family}/${APPROVAL_OPS[kind].listOp}`,
+        { staffId: LI.id, curIndex: 0, appealStatus: 1 },
+        LI,
+      ),
+    ) as { id: number }[];
+    const open: { id: number; turn?: string }[] = [];
+    for (const r of rows) {
+      const rec = json(await hrs(a, `/api/${kindDef(kind).family}/${kindDef(kind).detailOp}`, { id: r.id }, LI));
+      if (rec.approverCount === 1) open.push({ id: r.id, ...(rec.turn === undefined ? {} : { turn: rec.turn }) });
+    }
+    expect(open.length).toBeGreaterThan(0);
+    const candidates = await offered(a, kindDef(kind).pickerCode);
+    for (const r of open) {
+      let taken = false;
+      for (const next of candidates) {
+        const fields = {
+          id: r.id,
+          staffId: LI.id,
+          status: 1,
+          comment: '',
+          approvalId: next,
+          ...(r.turn === undefined ? {} : { turn: r.turn }),
+        };
+        if (json(await hrs(a, `/api/${kindDef(kind).family}/updateStatus`, fields, LI)) === 1) {
+          taken = true;
+          break;
+        }
+      }
+      expect(taken, `request ${r.id}`).toBe(true);
+    }
   });
 });

@@ -10,6 +10,9 @@
 //   screen files them) a picture and a PDF; a staffing plan a PDF.
 //   张三 (1) finds a leave of 赵六 (4) waiting for him (filed while he approved
 //   leave; the pickers offer him no more), and requests copied to him.
+//   高峰 (18) approves onboarding too, so the waiting onboarding request can be
+//   passed on: the only others the picker offers for it are its requester and
+//   李四 himself, whom a decision refuses as next approver.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SERVICES_DIR } from '../config.ts';
@@ -17,7 +20,7 @@ import type { Db } from '../db.ts';
 import type { PushSender } from '../push.ts';
 import { APPROVAL_OPS } from '../requests/approvals.ts';
 import { type RequestFile, storeRequestFiles } from '../requests/files.ts';
-import { isRequestKind, type WorkflowKind } from '../requests/kinds.ts';
+import { isRequestKind, kindDef, type WorkflowKind } from '../requests/kinds.ts';
 import { type RequestFieldValue, submit } from '../requests/store.ts';
 import { dayFrom, type SeedCtx } from './common.ts';
 import { decideInTurn, fieldsOf, signerOf } from './requests.ts';
@@ -27,6 +30,7 @@ const LI = 2;
 const WANG = 3;
 const ZHOU = 6;
 const MA = 17;
+const GAO = 18;
 
 const silent: PushSender = { send: () => 0 };
 
@@ -179,4 +183,8 @@ export function seedApprovals({ db, now }: SeedCtx): void {
     fileDemo(db, r, now - (DEMO.length - i) * 60_000);
   });
   db.prepare('DELETE FROM approver_right WHERE staff_id = ? AND kind = ?').run(...right);
+  db.prepare('INSERT OR IGNORE INTO approver_right (staff_id, kind) VALUES (?, ?)').run(
+    GAO,
+    kindDef('employment').pickerCode,
+  );
 }
