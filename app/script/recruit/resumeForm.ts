@@ -30,9 +30,9 @@ import {
   isRefusal,
   NO_SALARY,
   type ResumeValues,
+  refusalText,
   resumeFailure,
   resumeSaveFields,
-  SAVE_FAILED,
   storedSex,
   WORK_SALARIES,
   type WorkEntry,
@@ -233,7 +233,7 @@ export function startResumeForm(screen: ResumeScreen): void {
       success(reply) {
         saving = false;
         if (isRefusal(reply) || !isRecord(reply)) {
-          openPrompt(SAVE_FAILED);
+          openPrompt(refusalText(reply));
           return;
         }
         if (mine) {
