@@ -265,6 +265,67 @@ test.describe('job seeker', () => {
   });
 });
 
+test('at 375 × 667 the filter labels keep their arrows, and the detail and resume draw their pictures', async ({
+  page,
+}) => {
+  await seekerLogin(page, '13900000001');
+  await board(page).locator('[data-filter="job"]').click();
+  const jobs = win(page, 'chooseJob');
+  await jobs.locator('[data-category="11"]').click();
+  await jobs.locator('.job-row[data-job="12"] .job-expand').click();
+  for (const id of [14, 15, 13]) await jobs.locator(`.job-row[data-job="${id}"] .job-name`).click();
+  await jobs.locator('.title-action').click();
+  const b = board(page, 'recruitList');
+  await expect(b.locator('[data-filter="job"]')).toHaveText('行政助理,财务会计,招聘专员');
+  // Every label shows whole (nothing clipped) with its arrow inside the phone's width.
+  const filters = await b.locator('.board-filter').evaluateAll((els) =>
+    els.map((el) => {
+      const t = el.querySelector<HTMLElement>('.board-filter-text')!;
+      const arrow = el.querySelector('.arrow')!.getBoundingClientRect();
+      return { clipped: t.scrollHeight > t.clientHeight, arrowIn: arrow.width > 0 && arrow.right <= innerWidth };
+    }),
+  );
+  expect(filters).toEqual(Array(3).fill({ clipped: false, arrowIn: true }));
+
+  await b.locator('.board-row').first().click();
+  const detail = win(page, 'positionDetail');
+  await expect(detail.locator('.need-count')).toHaveText(/^招聘\d+人$/);
+  const icons = await detail
+    .locator('.need')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el, '::before').backgroundImage));
+  expect(icons).toEqual([
+    expect.stringContaining('need_experience'),
+    expect.stringContaining('need_education'),
+    expect.stringContaining('need_count'),
+  ]);
+
+  await detail.locator('[data-back]').click();
+  await expect.poll(() => windowNames(page)).not.toContain('positionDetail');
+  await win(page, 'recruitList').locator('[data-recruit-tab="resume"]').click();
+  const mine = win(page, 'myResume');
+  await expect(mine.getByPlaceholder('请输入姓名')).toHaveValue('陈求职');
+  const sex = await mine
+    .locator('.sex-pic')
+    .evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().width, getComputedStyle(el).backgroundImage]));
+  expect(sex).toEqual([
+    [32, expect.stringContaining('sex_male_on')],
+    [32, expect.stringContaining('sex_female')],
+  ]);
+  const fonts = await mine
+    .locator('body')
+    .evaluate((body) => [
+      getComputedStyle(body).fontFamily,
+      ...[...body.querySelectorAll('textarea')].map((t) => getComputedStyle(t).fontFamily),
+    ]);
+  expect(new Set(fonts).size).toBe(1);
+  await mine.locator('.work-name').first().click();
+  const dates = await mine
+    .locator('.work-dates input')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  expect(dates).toHaveLength(2);
+  expect(dates[1]).toBe(dates[0]);
+});
+
 test.describe('video interview', () => {
   test('a placed call gives one notification and an invitation; accept, hang up, the caller sees it', async ({
     page,
