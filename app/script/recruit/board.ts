@@ -44,7 +44,7 @@ export function startBoard(): void {
       html`<div class="board-filters">
           <span class="board-filter-label">搜索条件</span>
           <button type="button" class="board-filter" data-filter="city"
-            @click=${() => openRegistered('chooseCity', withResume())}>${cityLabel}<i class="arrow"></i></button>
+            @click=${() => openRegistered('chooseCity', withResume())}><span class="board-filter-text">${cityLabel}</span><i class="arrow"></i></button>
           <button type="button" class="board-filter${open ? ' up' : ''}" data-filter="salary"
             @click=${() => {
               open = !open;
@@ -53,9 +53,9 @@ export function startBoard(): void {
               if (open) notesDropped = true;
               else if (list.rowCount === 0) notesDropped = false;
               draw();
-            }}>${salary}<i class="arrow"></i></button>
+            }}><span class="board-filter-text">${salary}</span><i class="arrow"></i></button>
           <button type="button" class="board-filter" data-filter="job"
-            @click=${() => openRegistered('chooseJob', withResume())}>${jobLabel}<i class="arrow"></i></button>
+            @click=${() => openRegistered('chooseJob', withResume())}><span class="board-filter-text">${jobLabel}</span><i class="arrow"></i></button>
         </div>
         <ul class="salary-drop" ?hidden=${!open}>
           ${choices.map(

@@ -24,6 +24,8 @@ import {
 /** A place's text: empty for a missing, empty or 0 value. */
 const shown = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 || v === '0' ? '' : text(v));
 const wrap = (v: unknown, before: string, after: string) => (shown(v) === '' ? '' : `${before}${shown(v)}${after}`);
+/** A requirement beside its icon; an empty one leaves its place empty, icon and all. */
+const need = (kind: string, t: string) => html`<span class="need need-${kind}" ?hidden=${t === ''}>${t}</span>`;
 
 export function startDetail(): void {
   const sk = renderSkeleton({
@@ -51,9 +53,9 @@ export function startDetail(): void {
           <div class="detail-company">${shown(d?.enterprise?.name)}</div>
           <div class="detail-address">${shown(d?.enterprise?.address)}</div>
           <div class="detail-needs">
-            <span class="need need-experience">${wrap(d?.experience, '', '经验')}</span>
-            <span class="need need-education">${wrap(d?.eduHistory, '', '以上')}</span>
-            <span class="need need-count">${wrap(d?.count, '招聘', '人')}</span>
+            ${need('experience', wrap(d?.experience, '', '经验'))}
+            ${need('education', wrap(d?.eduHistory, '', '以上'))}
+            ${need('count', wrap(d?.count, '招聘', '人'))}
           </div>
         </section>
         <section class="detail-comment">

@@ -20,8 +20,6 @@ export const FILTER_PARAMS = ['resumeId', 'jobIds', 'jobNames', 'cityName', 'isS
 export const HUNG_UP_TEXT = '视频已挂断';
 export const LOGOUT_TITLE = '退出';
 export const LOGOUT_MESSAGE = '您确定退出当前账户？';
-/** The delay of the main window's own video-call logout after a logout. */
-export const LOGOUT_VIDEO_MS = 500;
 
 /** The five filters of the page parameters, those given. */
 export function filterParams(p: PageParam): PageParam {
@@ -52,22 +50,32 @@ export function rtcLogin(): void {
   client.login(JSON.stringify(videoLayout(p.winWidth, p.winHeight)), user);
 }
 
+/**
+ * Logout on "确定": the video-call client out, an empty store, and the login
+ * screen left alone. This page's own window goes last, because the page stops
+ * as soon as its window closes or loads another page: shown in `login`, the
+ * other windows close and `login` then takes the login page; shown in
+ * `recruitList`, `login` comes forward with the login page, then every other
+ * window closes, this one included.
+ */
 function logout(): void {
   const p = platform();
   p.confirm(LOGOUT_MESSAGE, LOGOUT_TITLE, ['确定', '取消'], (ok) => {
     if (!ok) return;
+    try {
+      p.videoCall.logout();
+    } catch {
+      // a client that fails must not keep the job seeker from logging out
+    }
     $common.clearStorage();
-    $common.closeWin('recruitList');
     p.closeFrame('recruitList2');
-    $common.closeWin('interviewRadio');
-    open('login');
-    setTimeout(() => {
-      try {
-        p.videoCall.logout();
-      } catch {
-        // the client's failure changes nothing here
-      }
-    }, LOGOUT_VIDEO_MS);
+    if (p.winName === 'login') {
+      p.closeOtherWins('login');
+      open('login');
+    } else {
+      open('login');
+      p.closeOtherWins('login');
+    }
   });
 }
 

@@ -30,9 +30,9 @@ import {
   isRefusal,
   NO_SALARY,
   type ResumeValues,
+  refusalText,
   resumeFailure,
   resumeSaveFields,
-  SAVE_FAILED,
   storedSex,
   WORK_SALARIES,
   type WorkEntry,
@@ -154,13 +154,13 @@ export function startResumeForm(screen: ResumeScreen): void {
         <h2>工作经历</h2>
         <button type="button" class="work-popup-ok" @click=${() => confirmPopup()}>确定</button>
       </header>
-      <label class="resume-row"><span>公司名</span><input type="text" name="w.companyName" placeholder="请输入公司名" maxlength="30" .value=${w.companyName} /></label>
-      <div class="resume-row"><span>工作时间</span>
-        <input type="text" name="w.startDateStr" placeholder="工作开始时间" .value=${w.startDateStr} />
-        <input type="text" name="w.endDateStr" placeholder="工作结束时间" .value=${w.endDateStr} /></div>
-      <label class="resume-row"><span>职位</span><input type="text" name="w.position" placeholder="请输入职位" maxlength="30" .value=${w.position} /></label>
+      <label class="resume-row"><span>公司名</span><input type="text" class="resume-input" name="w.companyName" placeholder="请输入公司名" maxlength="30" .value=${w.companyName} /></label>
+      <div class="resume-row work-dates"><span>工作时间</span>
+        <input type="text" class="resume-input" name="w.startDateStr" placeholder="工作开始时间" .value=${w.startDateStr} />
+        <input type="text" class="resume-input" name="w.endDateStr" placeholder="工作结束时间" .value=${w.endDateStr} /></div>
+      <label class="resume-row"><span>职位</span><input type="text" class="resume-input" name="w.position" placeholder="请输入职位" maxlength="30" .value=${w.position} /></label>
       <label class="resume-row"><span>薪酬范围</span>
-        <select name="w.salary">
+        <select name="w.salary" class="resume-input">
           <option value=${NO_SALARY} ?selected=${w.salary === '' || w.salary === NO_SALARY}>请选择薪酬范围</option>
           ${WORK_SALARIES.map((s) => html`<option value=${s} ?selected=${w.salary === s}>${s}</option>`)}
         </select></label>
@@ -233,7 +233,7 @@ export function startResumeForm(screen: ResumeScreen): void {
       success(reply) {
         saving = false;
         if (isRefusal(reply) || !isRecord(reply)) {
-          openPrompt(SAVE_FAILED);
+          openPrompt(refusalText(reply));
           return;
         }
         if (mine) {

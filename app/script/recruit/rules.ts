@@ -185,6 +185,12 @@ export function detailRoad(isSend: unknown, held: HeldAssessment): DetailRoad {
 
 export const SAVE_FAILED = '提交失败,请稍后重试';
 
+/** What a refused write shows: the service's reason where it gives one, else the plain failure. */
+export function refusalText(reply: unknown): string {
+  const msg = isRecord(reply) ? reply['msg'] : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : SAVE_FAILED;
+}
+
 /** A write the service plainly refused: false, a number of 0 or less, `success` false, or `result` other than 1. */
 export function isRefusal(reply: unknown): boolean {
   if (trainRefusal(reply)) return true;

@@ -12,6 +12,7 @@ import {
   openPage,
   promptText,
 } from '../testing/loginKit';
+import { isRecord } from '../values';
 import { startAssessmentWindow, startCompanySheet, startLibrarySheet } from './assessment';
 import { startBoard } from './board';
 import { startDetail } from './detail';
@@ -85,22 +86,43 @@ describe('the main window', () => {
     expect(fake.dialogs.map((d) => [d.kind, d.msg])).toEqual([['alert', '视频已挂断']]);
   });
 
-  it('logs out after "确定" only: store cleared, its windows closed, login opened, the client out 500 ms later', () => {
+  it('"取消" in the logout dialog keeps the store, the windows and the video-call login', () => {
     start();
-    device.store.set('videoForm', 'X');
     $('[data-recruit-tab="logout"]').click();
     expect(fake.openDialog()).toMatchObject({ kind: 'confirm', msg: '您确定退出当前账户？', title: '退出' });
     fake.openDialog()!.answer(false);
     expect(device.store.get('curAccount')).toEqual(ACCOUNT);
+    expect([fake.openedWins, fake.closedWins, fake.closedOthers]).toEqual([[], [], []]);
+    expect(fake.videoCall.calls.at(-1)?.op).toBe('login');
+  });
+
+  // The page stops once its own window closes or loads another page, so that step must come last.
+  it.each([
+    ['recruitList', ['videoCall logout', 'closeFrame recruitList2', 'openWin login', 'closeOtherWins login']],
+    ['login', ['videoCall logout', 'closeFrame recruitList2', 'closeOtherWins login', 'openWin login']],
+  ])('logs out from the window %s: client out, store cleared, its own window last', (winName, order) => {
+    fake = openPage(device, startMainWindow, { winName, winWidth: 360, winHeight: 640 });
+    fake.videoCall.logoutThrows = true;
+    device.store.set('videoForm', 'X');
+    const steps: string[] = [];
+    const client = fake.videoCall.logout.bind(fake.videoCall);
+    fake.videoCall.logout = () => {
+      steps.push('videoCall logout');
+      client();
+    };
+    for (const m of ['openWin', 'closeWin', 'closeFrame', 'closeOtherWins'] as const) {
+      const f = (fake[m] as (a: unknown) => void).bind(fake);
+      (fake as unknown as Record<string, (a: unknown) => void>)[m] = (a) => {
+        steps.push(`${m} ${isRecord(a) ? a['name'] : a}`);
+        if (m === 'openWin') expect(device.store.get('curAccount')).toBeUndefined();
+        f(a);
+      };
+    }
     $('[data-recruit-tab="logout"]').click();
     fake.openDialog()!.answer(true);
-    expect(device.store.get('curAccount')).toBeUndefined();
-    expect(device.store.get('videoForm')).toBeUndefined();
-    expect(fake.closedWins).toEqual(['recruitList', 'interviewRadio']);
+    expect(steps).toEqual(order);
+    expect([device.store.get('curAccount'), device.store.get('videoForm')]).toEqual([undefined, undefined]);
     expect(fake.openedWins.at(-1)).toMatchObject({ name: 'login', url: 'screens/login' });
-    expect(fake.videoCall.calls.at(-1)?.op).toBe('login');
-    vi.advanceTimersByTime(500);
-    expect(fake.videoCall.calls.at(-1)?.op).toBe('logout');
   });
 
   it('opens my resume with the account id', () => {
@@ -500,7 +522,7 @@ describe('the resume forms', () => {
     expect(server.pending()).toEqual([]);
   });
 
-  it('the first form saves with the picked job and opens the board; a refusal says so and stays', () => {
+  it('the first form saves with the picked job and opens the board; a refusal or a lost reply stays for a retry', () => {
     fake = openPage(device, () => startResumeForm('first'), { winName: 'login' });
     server.next('/api/resume/getSelectList').reply({ historyList: [{ id: 5, name: '本科' }] });
     fillForm();
@@ -515,6 +537,12 @@ describe('the resume forms', () => {
     expect(save.order).not.toContain('wHistoryNames');
     save.reply({ result: 0, resumeId: '' });
     expect(promptText()).toBe(SAVE_FAILED);
+    // A refusal that says why shows its reason; a call without a reply leaves "保存" ready for the next tap.
+    $('.resume-save').click();
+    server.next('/api/resume/addResumeInfo').reply({ result: 0, resumeId: '', msg: '最多上传9张照片' });
+    expect(promptText()).toBe('最多上传9张照片');
+    $('.resume-save').click();
+    server.next('/api/resume/addResumeInfo').fail();
     expect(fake.openedWins.filter((w) => w.name === 'recruitList')).toEqual([]);
     $('.resume-save').click();
     server.next('/api/resume/addResumeInfo').reply({ result: 1, resumeId: 12 });

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_PICTURE_BYTES } from '../pictures.ts';
 import { accountCookie, addAccount, type FormFields, hrms, json, testServer } from '../testkit.ts';
+import { BAD_PHOTO, TOO_MANY_PHOTOS, TOO_MUCH_WORK } from './resume.ts';
 
 const app = testServer();
 beforeAll(() => app.ready());
 afterAll(() => app.close());
 
 // The smallest JPEG header the services take as a picture.
-const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64')}`;
+const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+const JPEG = `data:image/jpeg;base64,${JPEG_BYTES.toString('base64')}`;
 
 const valid = (accountId: number): FormFields => ({
   accountId,
@@ -127,15 +130,82 @@ describe('resume saves', () => {
     expect((await app.inject({ url: path })).statusCode).toBe(404);
   });
 
-  it('answers a picture that is not a JPEG as bad input', async () => {
+  // What the forms' checks let through is kept as sent; the free texts have no length of their own.
+  it.each<[string, FormFields, Record<string, unknown>]>([
+    ['a name of spaces', { rName: '   ' }, { name: '   ' }],
+    ['remarks of 10,001 characters', { rComment: '注'.repeat(10_001) }, { comment: '注'.repeat(10_001) }],
+    ['an education text of 50,000 characters', { rStudy: 'x'.repeat(50_000) }, { study: 'x'.repeat(50_000) }],
+    ['family members of 10,001 characters', { rFamily: '家'.repeat(10_001) }, { family: '家'.repeat(10_001) }],
+  ])('keeps %s', async (_, change, stored) => {
     const s = await newSeeker();
+    const r = json(await hrms(app, '/api/resume/addResumeInfo', { ...valid(s.id), ...change }, s.cookie));
+    expect(r).toEqual({ result: 1, resumeId: expect.any(Number) });
+    const info = json(await hrms(app, '/api/resume/getResumeInfo', { accountId: s.id }, s.cookie));
+    expect(info.resume).toMatchObject(stored);
+  });
+
+  it('keeps work entries of blank company and position texts and a description of 10,001 characters', async () => {
+    const s = await newSeeker();
+    const long = '述'.repeat(10_001);
     const r = await hrms(
       app,
       '/api/resume/addResumeInfo',
-      { ...valid(s.id), images: ['data:image/jpeg;base64,AAAA'] },
+      {
+        ...valid(s.id),
+        wHistoryNames: [' ', '乙公司'],
+        wHistoryPositionIds: ['主管', '  '],
+        wHistoryCommons: [long, '带团队'],
+      },
       s.cookie,
     );
-    expect(r.statusCode).toBe(400);
+    expect(json(r).result).toBe(1);
+    const info = json(await hrms(app, '/api/resume/getResumeInfo', { accountId: s.id }, s.cookie));
+    expect(
+      info.workHistory.map((w: { companyName: string; position: string; common: string }) => [
+        w.companyName,
+        w.position,
+        w.common.length,
+      ]),
+    ).toEqual([
+      [' ', '主管', 10_001],
+      ['乙公司', '  ', 3],
+    ]);
+  });
+
+  // The limits that stay answer a refusal that says why, with HTTP 200, and keep nothing.
+  it.each<[string, FormFields, string]>([
+    ['ten photos', { images: Array(10).fill(JPEG) }, TOO_MANY_PHOTOS],
+    ['a picture that is not a JPEG', { images: ['data:image/jpeg;base64,AAAA'] }, BAD_PHOTO],
+    [
+      'a picture over the largest size',
+      {
+        images: [
+          `data:image/jpeg;base64,${Buffer.concat([JPEG_BYTES, Buffer.alloc(MAX_PICTURE_BYTES)]).toString('base64')}`,
+        ],
+      },
+      BAD_PHOTO,
+    ],
+    [
+      '51 work entries',
+      Object.fromEntries(
+        (
+          [
+            ['wHistoryNames', '甲公司'],
+            ['wHistoryStartTimes', '2015-01-01'],
+            ['wHistoryEndTimes', '2016-01-01'],
+            ['wHistoryPositionIds', '助理'],
+            ['wHistorySalaryIds', '3000-5000元'],
+            ['wHistoryCommons', '     '],
+          ] as const
+        ).map(([k, v]) => [k, Array(51).fill(v)]),
+      ),
+      TOO_MUCH_WORK,
+    ],
+  ])('refuses %s with its reason', async (_, change, msg) => {
+    const s = await newSeeker();
+    const r = await hrms(app, '/api/resume/addResumeInfo', { ...valid(s.id), ...change }, s.cookie);
+    expect([r.statusCode, json(r)]).toEqual([200, { result: 0, resumeId: '', msg }]);
+    expect(json(await hrms(app, '/api/account/checkHaveResume', { accountId: s.id }, s.cookie))).toBe(0);
   });
 });
 

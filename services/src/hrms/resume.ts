@@ -2,7 +2,7 @@
 // photos), the education choices, and the list of the account's applications.
 import { actsFor } from '../accountSession.ts';
 import type { Db } from '../db.ts';
-import { f } from '../fields.ts';
+import { BadInput, f } from '../fields.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
 import { decodePictures, MAX_PICTURE_BYTES, MAX_PICTURES } from '../pictures.ts';
 import { newPhotoToken, resumePhotoAddress, tokenOfAddress } from '../resumePhotos.ts';
@@ -24,50 +24,66 @@ const ID_CARD = /^[1-9]\d{16}[0-9A-Za-z]$/;
 const MOBILE = /^1\d{10}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_WORK = 50;
+/**
+ * The resume's free texts (education, family, remarks, a job's description)
+ * have no length of their own; the request's size bounds them.
+ */
+const FREE = Number.POSITIVE_INFINITY;
+
+// The refusals the forms show: the limits of what a resume keeps.
+export const TOO_MANY_PHOTOS = `最多上传${MAX_PICTURES}张照片`;
+export const BAD_PHOTO = `照片须为${MAX_PICTURE_BYTES / 1024 / 1024}MB以内的JPEG图片`;
+export const TOO_MUCH_WORK = `工作经历最多${MAX_WORK}条`;
 
 const short = () => f.text({ max: 400 }).optional('');
-const workList = (max: number) => f.list({ max, most: MAX_WORK }).optional<string[]>([]);
+// The counts are checked by the save itself, so that it can say why.
+const workList = (max: number) => f.list({ max, most: FREE }).optional<string[]>([]);
 
 const saveFields = {
   accountId: f.id(),
-  rName: f.text({ max: 30, trim: true }),
+  // As typed: the form takes any name that is not empty.
+  rName: f.text({ max: 30 }),
   rSex: f.int({ min: 1, max: 2 }),
   rHistory: f.text({ max: 30, trim: true }),
   rIdcard: f.text({ max: 400, trim: true }),
   rMobile: f.text({ max: 30, trim: true }),
   rJob: f.id(),
   rMail: f.text({ max: 300, trim: true }),
-  rComment: f.text({ max: 10_000 }).optional(''),
-  images: f.list({ max: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64, most: MAX_PICTURES }).optional<string[]>([]),
+  rComment: f.text({ max: FREE }).optional(''),
+  images: f.list({ max: FREE, most: FREE }).optional<string[]>([]),
   rBirth: f.date().optional(''),
   rIsMarry: f.int({ min: -1, max: 2 }).optional(-1),
   rEmergencyContact: short(),
   rEmergencyContactMobile: short(),
   rHome: short(),
-  rStudy: f.text({ max: 10_000 }).optional(''),
-  rFamily: f.text({ max: 10_000 }).optional(''),
+  rStudy: f.text({ max: FREE }).optional(''),
+  rFamily: f.text({ max: FREE }).optional(''),
   isHandicapped: f.int({ min: 1, max: 2 }).optional(2),
   wHistoryNames: workList(30),
   wHistoryStartTimes: workList(10),
   wHistoryEndTimes: workList(10),
   wHistoryPositionIds: workList(30),
   wHistorySalaryIds: workList(30),
-  wHistoryCommons: workList(10_000),
+  wHistoryCommons: workList(FREE),
 };
 
 type SaveInput = {
   [K in keyof typeof saveFields]: (typeof saveFields)[K] extends { read(...a: never[]): infer T } ? T : never;
 };
 
-const REFUSED = { result: 0, resumeId: '' };
+/** A save not kept; `msg` says why where the form cannot have known. */
+const refused = (msg?: string) => ({ result: 0, resumeId: '', ...(msg ? { msg } : {}) });
 
-/** Why a save cannot be kept, or undefined when it can. */
+/**
+ * Why a save cannot be kept: the text the form shows, or '' for what the
+ * form's own checks never send; undefined when it can be kept.
+ */
 function refusal(db: Db, v: SaveInput): string | undefined {
-  if (!EDUCATION.some((e) => e.name === v.rHistory)) return 'education';
-  if (!ID_CARD.test(v.rIdcard)) return 'idcard';
-  if (!MOBILE.test(v.rMobile)) return 'mobile';
-  if (!v.rMail.includes('@')) return 'mail';
-  if (!db.prepare('SELECT 1 FROM job WHERE id = ?').get(v.rJob)) return 'job';
+  if (!EDUCATION.some((e) => e.name === v.rHistory)) return '';
+  if (!ID_CARD.test(v.rIdcard)) return '';
+  if (!MOBILE.test(v.rMobile)) return '';
+  if (!v.rMail.includes('@')) return '';
+  if (!db.prepare('SELECT 1 FROM job WHERE id = ?').get(v.rJob)) return '';
   const n = v.wHistoryNames.length;
   const lists = [
     v.wHistoryStartTimes,
@@ -76,10 +92,24 @@ function refusal(db: Db, v: SaveInput): string | undefined {
     v.wHistorySalaryIds,
     v.wHistoryCommons,
   ];
-  if (lists.some((l) => l.length !== n)) return 'work history';
-  if ([...v.wHistoryStartTimes, ...v.wHistoryEndTimes].some((d) => !DATE.test(d))) return 'work dates';
-  if (v.wHistoryNames.some((x) => !x.trim()) || v.wHistoryPositionIds.some((x) => !x.trim())) return 'work fields';
+  if (lists.some((l) => l.length !== n)) return '';
+  if ([...v.wHistoryStartTimes, ...v.wHistoryEndTimes].some((d) => !DATE.test(d))) return '';
+  if (n > MAX_WORK) return TOO_MUCH_WORK;
+  if (v.images.filter((t) => t !== '').length > MAX_PICTURES) return TOO_MANY_PHOTOS;
   return undefined;
+}
+
+/** The new photos' bytes, or undefined for a picture the resume cannot keep. */
+function newPhotos(images: readonly string[]): Buffer[] | undefined {
+  try {
+    return decodePictures(
+      'images',
+      images.filter((t) => t.startsWith('data:')),
+    );
+  } catch (err) {
+    if (err instanceof BadInput) return undefined;
+    throw err;
+  }
 }
 
 /**
@@ -89,12 +119,11 @@ function refusal(db: Db, v: SaveInput): string | undefined {
  */
 function saveResume(ctx: HandlerCtx<SaveInput>) {
   const { db, input: v } = ctx;
-  if (!actsFor(ctx, v.accountId)) return REFUSED;
-  if (refusal(db, v)) return REFUSED;
-  const newPictures = decodePictures(
-    'images',
-    v.images.filter((t) => t.startsWith('data:')),
-  );
+  if (!actsFor(ctx, v.accountId)) return refused();
+  const why = refusal(db, v);
+  if (why !== undefined) return refused(why);
+  const newPictures = newPhotos(v.images);
+  if (!newPictures) return refused(BAD_PHOTO);
   const kept = v.images.filter((t) => !t.startsWith('data:')).map(tokenOfAddress);
   const now = ctx.now();
   const resumeId = db.transaction(() => {

@@ -88,10 +88,11 @@ export const RESUME_SAVE_ORDER = {
   wHistoryCommons: 24,
 } as const;
 
-/** `result` 1 when saved, with the resume's id. */
+/** `result` 1 when saved, with the resume's id; a refusal may say why in `msg`. */
 export interface ResumeSaveReply {
   result?: number | string;
   resumeId?: Id;
+  msg?: string;
 }
 
 export const getSelectList = hrmsEndpoint<Record<never, never>, { historyList?: OptionItem[]; jobList?: OptionItem[] }>(
