@@ -1,6 +1,6 @@
 // Shared helpers of the services' tests: a server on an in-memory database
 // and requests signed the way the app signs them.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { md5 } from '@noble/hashes/legacy.js';
@@ -73,9 +73,16 @@ export function multipartBody(
 
 export function staticFixture(): string {
   // One folder for every run: its content never changes, so nothing is left behind per run.
+  // Test files run side by side: the page is written whole under another name and then put in place,
+  // so a server of another file never reads it half written.
   const dir = join(tmpdir(), 'hr-static-fixture');
+  const index = join(dir, 'index.html');
+  const page = '<!doctype html><title>container</title>';
+  if (existsSync(index) && readFileSync(index, 'utf8') === page) return dir;
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>container</title>');
+  const part = join(dir, `index.${process.pid}.${Math.random().toString(36).slice(2)}.part`);
+  writeFileSync(part, page);
+  renameSync(part, index);
   return dir;
 }
 
