@@ -7,10 +7,11 @@ import minusImg from '../../image/perf_minus.svg';
 import plusImg from '../../image/perf_plus.svg';
 import type { Id } from '../api/endpoint';
 import { getKpiAddQuotaInfo, getKpiItemAndQuotaList, kpiDoAddQuota } from '../api/kpi';
+import { callGuard } from '../callGuard';
 import { $common, openPrompt, pageParam } from '../common';
 import { open } from '../pages';
 import { renderSkeleton } from '../skeleton';
-import { aboveZero, isRecord, text } from '../values';
+import { aboveZero, isRecord, refusalMessage, text } from '../values';
 import { cycleText, kpiSummaryObjects } from './objects';
 import { buildParamStr, NO_ITEM, NO_QUOTA, type SetItem, type SetQuota, setFailure } from './paramStr';
 import { isPlainDecimal } from './scoring';
@@ -80,7 +81,7 @@ export function startKpiEditor(): void {
   const kpiId = pageParam()['kpiId'] as Id;
   // Until the set has loaded there is no form: a save then could only wipe it.
   let items: SetItem[] | undefined;
-  let sending = false;
+  const sending = callGuard();
 
   const save = () => {
     if (!items) return;
@@ -91,21 +92,14 @@ export function startKpiEditor(): void {
       sk.content.querySelector<HTMLInputElement>(sel)?.focus();
       return;
     }
-    if (sending) return;
-    sending = true;
-    kpiDoAddQuota(
-      { paramStr: buildParamStr(items), kpiId },
-      {
-        success(reply) {
-          sending = false;
-          if (aboveZero(reply)) $common.closeWin();
-          else openPrompt(SAVE_FAILED);
-        },
-        error() {
-          sending = false;
-        },
+    const paramStr = buildParamStr(items);
+    sending.run((ends) => kpiDoAddQuota({ paramStr, kpiId }, ends), {
+      success(reply) {
+        if (aboveZero(reply)) $common.closeWin();
+        // A refusal that says why (the set is locked once scoring has begun) shows its reason.
+        else openPrompt(refusalMessage(reply) || SAVE_FAILED);
       },
-    );
+    });
   };
 
   const sk = renderSkeleton({

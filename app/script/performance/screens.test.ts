@@ -194,6 +194,17 @@ describe('the KPI checklist', () => {
     expect(kit.server.pending().length).toBe(refused ? 0 : 1);
   });
 
+  it('a submit whose call failed leaves "提交" working', () => {
+    openChecklist({ ...CHECKLIST, kpiReItemJson: [{ name: 'A', kpiReQuotaList: quotas(1, 1) }] });
+    tap('.perf-submit');
+    tap('.perf-submit');
+    kit.server.next('/api/kpi/submitKpiEva').fail();
+    expect(fake.openedWins).toEqual([]);
+    tap('.perf-submit');
+    kit.server.next('/api/kpi/submitKpiEva').reply(1);
+    expect(lastWin()).toEqual(['kpi', undefined]);
+  });
+
   it('hides "提交" once submitted; a failed load leaves it, refusing', () => {
     openChecklist(JSON.stringify({ ...CHECKLIST, isCommit: 1 }));
     expect(document.getElementById('footer')!.hidden).toBe(true);
@@ -261,6 +272,25 @@ describe('the scoring pages', () => {
       'kpiQuotaDetail',
       { kpiReQuotaIndexData: { max_index: 1, now_index: 1 }, kpiReQuotaList: LIST, kpiObjId: 5 },
     ]);
+  });
+
+  it.each([
+    ['kpi', '/api/kpi/addkpiReQuotaResult'],
+    ['360', '/api/360/addA360ReQuotaResult'],
+  ] as const)('%s: a save whose call failed keeps the page, and the next tap sends again', (scheme, path) => {
+    openScoring(scheme, 0, scheme === 'kpi' ? 1 : 2);
+    typeIn('[name="score"]', '8');
+    typeIn('[name="comment"]', '稳定');
+    tap('.perf-step');
+    tap('.perf-step');
+    kit.server.next(path).fail();
+    expect(fake.openedWins).toEqual([]);
+    expect(document.querySelector<HTMLInputElement>('[name="score"]')!.value).toBe('8');
+    tap('.perf-step');
+    kit.server.next(path).reply(1);
+    expect(lastWin()?.[1]).toMatchObject({
+      [`${scheme === 'kpi' ? 'kpi' : 'a360'}ReQuotaIndexData`]: { now_index: 1 },
+    });
   });
 
   it('360 asks for a comment after the score checks; "完成" reopens the checklist', () => {
