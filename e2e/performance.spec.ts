@@ -9,6 +9,7 @@ import {
   expect,
   type LoginState,
   openLoggedIn,
+  type Services,
   tapPushNotice,
   test,
   topWindow,
@@ -77,6 +78,83 @@ test('the demo employee scores every indicator of a KPI object, submits once and
   await checklist.locator('.perf-submit').click();
   await expect.poll(async () => (await services.requestsTo('/api/kpi/submitKpiEva')).length).toBe(2);
   expect((await windowNames(page)).at(-1)).toBe('showEvaQuotaList');
+});
+
+/** Tap `button` with the call to `path` broken off once: the call fails, then the same tap sends again. */
+async function tapThroughBrokenReply(
+  page: Page,
+  services: Services,
+  winName: string,
+  button: string,
+  path: string,
+): Promise<void> {
+  await services.fault({ service: 'HRS', path, kind: 'noReply', times: 1 });
+  const before = (await services.requestsTo(path)).length;
+  await win(page, winName).locator(button).click();
+  await expect.poll(async () => (await services.requestsTo(path)).length).toBe(before + 1);
+  // The failed call has ended once its spinner is gone; the screen is as it was.
+  await expect(win(page, winName).locator('.spinner-box')).toBeHidden();
+  expect((await windowNames(page)).at(-1)).toBe(winName);
+  await win(page, winName).locator(button).click();
+  await expect.poll(async () => (await services.requestsTo(path)).length).toBe(before + 2);
+}
+
+test('KPI: a save and a submit whose replies break off are sent again by the next tap, and the walk finishes', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openScheme(page, employeeLogin, 'KPI考核', 'KPIList');
+  await win(page, 'KPIList', 'evaKpiObj').locator('.perf-row', { hasText: '赵六' }).click();
+  await topWindow(page, 'showEvaQuotaList');
+  const checklist = win(page, 'showEvaQuotaList');
+  await checklist.locator('.perf-quota:not(.done)').first().click();
+  await topWindow(page, 'kpiQuotaDetail');
+  const scoring = win(page, 'kpiQuotaDetail');
+  await expect(scoring.locator('.perf-step')).toHaveText('下一步');
+  await scoring.locator('[name="score"]').fill('25');
+  await tapThroughBrokenReply(page, services, 'kpiQuotaDetail', '.perf-step', '/api/kpi/addkpiReQuotaResult');
+  await expect(scoring.locator('.perf-step')).toHaveText('完成');
+  await scoring.locator('[name="score"]').fill('20');
+  await tapThroughBrokenReply(page, services, 'kpiQuotaDetail', '.perf-step', '/api/kpi/addkpiReQuotaResult');
+  await topWindow(page, 'showEvaQuotaList');
+  await expect(checklist.locator('.perf-quota:not(.done)')).toHaveCount(0);
+  await tapThroughBrokenReply(page, services, 'showEvaQuotaList', '.perf-submit', '/api/kpi/submitKpiEva');
+  await topWindow(page, 'kpi');
+});
+
+test('360: a save and a submit whose replies break off are sent again by the next tap, and the walk finishes', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openScheme(page, employeeLogin, '360度考核', '360List');
+  await win(page, '360List', '360List2').locator('.perf-row', { hasText: '王五' }).click();
+  await topWindow(page, '360ObjDetail');
+  const checklist = win(page, '360ObjDetail');
+  const rows = await checklist.locator('.perf-quota').count();
+  await checklist.locator('[data-flat="0"]').click();
+  for (let i = 0; i < rows; i++) {
+    await topWindow(page, '360QuotaDetail');
+    const scoring = win(page, '360QuotaDetail');
+    await expect(scoring.locator('.perf-step')).toHaveText(i === rows - 1 ? '完成' : '下一步');
+    await scoring.locator('[name="score"]').fill('8');
+    await scoring.locator('[name="comment"]').fill(`评语${i}`);
+    if (i === 0)
+      await tapThroughBrokenReply(page, services, '360QuotaDetail', '.perf-step', '/api/360/addA360ReQuotaResult');
+    else await scoring.locator('.perf-step').click();
+    if (i < rows - 1) await expect(scoring.locator('[name="comment"]')).toHaveValue('');
+  }
+  await topWindow(page, '360ObjDetail');
+  await expect(checklist.locator('.perf-quota.done')).toHaveCount(rows);
+  await tapThroughBrokenReply(page, services, '360ObjDetail', '.perf-submit', '/api/360/submitA360ReQuotaResult');
+  await topWindow(page, '360List');
+  await expect(win(page, '360List').locator('#promptText')).toHaveText('提交成功');
+  const saves = await services.requestsTo('/api/360/addA360ReQuotaResult');
+  expect(saves.map((r) => r.fields['comment'])).toEqual([
+    '评语0',
+    ...Array.from({ length: rows }, (_, i) => `评语${i}`),
+  ]);
 });
 
 test('a tab switch of the KPI window sends no request', async ({ page, services, employeeLogin }) => {
