@@ -20,6 +20,7 @@ import type { Db } from '../db.ts';
 import { BadInput, f } from '../fields.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
+import { freeText } from '../requests/limits.ts';
 import { checkApprover, companyStaff } from '../requests/store.ts';
 import { NotAllowed } from '../rights.ts';
 import { family, type HandlerCtx, route, signerOf } from '../routes.ts';
@@ -183,9 +184,9 @@ export const attendanceFamily = family('HRS', 'attendance', [
       signType: f.int({ min: 1, max: 4 }),
       ...signFields,
       isSignOut: f.int({ min: 1, max: 2 }),
-      signConclusion: f.text({ max: 1000 }).optional(''),
+      signConclusion: freeText().optional(''),
       spStaff: f.text({ max: 20, trim: true }).optional(''),
-      csStaffs: f.text({ max: 2000 }).optional(''),
+      csStaffs: freeText().optional(''),
       images: picturesField(),
     },
     handler: (ctx) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addStaff, COMPANY, DEMO_DAY, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
-import { parseParamStr } from './kpi.ts';
+import { parseParamStr, SET_LOCKED } from './kpi.ts';
 
 // The demo as of the day the expected titles and dates are written for.
 const app = testServer({ clock: new TestClock(DEMO_DAY).now });
@@ -162,9 +162,14 @@ describe('HRS /api/kpi, completing an indicator set', () => {
     ]);
   });
 
-  it('keeps a set once scoring has begun, so no recorded score loses its indicator', async () => {
+  it('keeps a set once scoring has begun, so no recorded score loses its indicator, and says why', async () => {
+    expect((await call('getKpiAddQuotaInfo', { kpiId: 1 }, LI)).kpi.scoringBegun).toBe(1);
     const before = await call('getKpiItemAndQuotaList', { kpiId: 1 }, LI);
-    expect(await call('kpiDoAddQuota', { paramStr: 'A>c|q|1|', kpiId: 1 }, LI)).toBe(0);
+    expect(await call('kpiDoAddQuota', { paramStr: 'A>c|q|1|', kpiId: 1 }, LI)).toEqual({
+      success: false,
+      msg: SET_LOCKED,
+    });
     expect(await call('getKpiItemAndQuotaList', { kpiId: 1 }, LI)).toEqual(before);
+    expect((await call('getKpiAddQuotaInfo', { kpiId: 2 })).kpi.scoringBegun).toBe(0);
   });
 });

@@ -5,7 +5,7 @@
 // asked to complete an assessment's indicator set lists those assessments,
 // reads one and replaces its set, sent as one `paramStr` text.
 import type { Db } from '../db.ts';
-import { f } from '../fields.ts';
+import { f, Refused } from '../fields.ts';
 import type { Signer } from '../guard.ts';
 import { itemsWithQuotas, objectFields, objectName, scoreOf, signerPageRoute } from '../performance.ts';
 import { NotAllowed } from '../rights.ts';
@@ -159,6 +159,9 @@ function replaceSet(db: Db, kpiId: number, items: SentItem[]): void {
   })();
 }
 
+/** What the editor is told of a set that can no longer be replaced. */
+export const SET_LOCKED = '该考核已开始评分,指标不能再修改';
+
 const scoringBegun = (db: Db, kpiId: number) =>
   !!db
     .prepare(
@@ -273,7 +276,15 @@ export const kpiFamily = family('HRS', 'kpi', [
     handler: (ctx) => {
       const k = quotaKpi(ctx.db, signerOf(ctx), ctx.input.kpiId);
       return {
-        kpi: { id: k.id, name: k.name, ...period(k), cycleId: k.cycle_id, kpiObjList: objEntries(ctx.db, k.id) },
+        kpi: {
+          id: k.id,
+          name: k.name,
+          ...period(k),
+          cycleId: k.cycle_id,
+          kpiObjList: objEntries(ctx.db, k.id),
+          // 1 once scoring has begun: the set can no longer be replaced.
+          scoringBegun: scoringBegun(ctx.db, k.id) ? 1 : 0,
+        },
         kpiEvaList: evaluators(ctx.db, k.id),
       };
     },
@@ -296,9 +307,10 @@ export const kpiFamily = family('HRS', 'kpi', [
     fields: { paramStr: f.text({ max: MAX_PARAM }), kpiId: f.id() },
     handler: (ctx) => {
       const k = quotaKpi(ctx.db, signerOf(ctx), ctx.input.kpiId);
-      const items = parseParamStr(ctx.input.paramStr);
       // Once scoring has begun, replacing the set would orphan recorded scores.
-      if (!items || scoringBegun(ctx.db, k.id)) return 0;
+      if (scoringBegun(ctx.db, k.id)) throw new Refused('kpiId', 'scoring has begun', SET_LOCKED);
+      const items = parseParamStr(ctx.input.paramStr);
+      if (!items) return 0;
       replaceSet(ctx.db, k.id, items);
       return 1;
     },
