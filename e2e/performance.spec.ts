@@ -202,6 +202,22 @@ test('the indicator editor saves exactly the set on the form', async ({ page, se
   );
 });
 
+test('a KPI already being scored offers no editor: its summary says why', async ({ page, services, approverLogin }) => {
+  await openScheme(page, approverLogin, 'KPI考核', 'KPIList');
+  await win(page, 'KPIList').locator('[data-tab="2"]').click();
+  const rows = win(page, 'KPIList', 'addKpiQuota').locator('.perf-row');
+  await expect(rows).not.toHaveCount(0);
+  await rows.first().click();
+  await topWindow(page, 'showKpiInfo');
+  const summary = win(page, 'showKpiInfo');
+  await expect(summary.locator('.perf-summary-line').first()).not.toHaveText('考核名称:');
+  await summary.locator('.perf-footer-button').click();
+  await expect(summary.locator('#promptText')).toHaveText('该考核已开始评分,指标不能再修改');
+  await page.waitForTimeout(400);
+  expect((await windowNames(page)).at(-1)).toBe('showKpiInfo');
+  expect(await services.requestsTo('/api/kpi/kpiDoAddQuota')).toEqual([]);
+});
+
 test('a 360-degree object refuses an empty comment, then submits with "提交成功"', async ({
   page,
   services,

@@ -17,15 +17,21 @@ import { buildParamStr, NO_ITEM, NO_QUOTA, type SetItem, type SetQuota, setFailu
 import { isPlainDecimal } from './scoring';
 
 export const SAVE_FAILED = '提交失败,请稍后重试';
+/** Said, in place of the editor, of a set that can no longer be changed (the services' refusal says the same). */
+export const SET_LOCKED = '该考核已开始评分,指标不能再修改';
 
 export function startKpiSummary(): void {
   const kpiId = pageParam()['kpiId'] as Id;
+  // Once scoring has begun no new set is taken: the editor is not offered, and the tap says why.
+  let locked = false;
+  const edit = () => {
+    if (locked) openPrompt(SET_LOCKED);
+    else open('doAddKpiQuota', { kpiId });
+  };
   const sk = renderSkeleton({
     title: 'kpi指标完善',
     bodyClass: 'perf-page perf-summary',
-    footer: html`<button type="button" class="perf-footer-button" @click=${() => open('doAddKpiQuota', { kpiId })}>
-      完善指标库
-    </button>`,
+    footer: html`<button type="button" class="perf-footer-button" @click=${edit}>完善指标库</button>`,
   });
   getKpiAddQuotaInfo(
     { kpiId },
@@ -34,6 +40,7 @@ export function startKpiSummary(): void {
         const reply: unknown = answer;
         if (!isRecord(reply) || reply['success'] === false) return;
         const k: Record<string, unknown> = isRecord(reply['kpi']) ? reply['kpi'] : {};
+        locked = Number(k['scoringBegun']) === 1;
         const evaluators = Array.isArray(reply['kpiEvaList']) ? reply['kpiEvaList'].filter(isRecord) : [];
         sk.setTitle(`${text(k['name'])}指标完善`);
         const line = (label: string, value: unknown) =>

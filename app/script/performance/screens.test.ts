@@ -6,7 +6,7 @@ import { JOINER, KEYS } from '../staffPicker';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText, tap } from '../testing/loginKit';
 import { startChecklist, startScoring } from './checklist';
-import { startKpiEditor, startKpiSummary } from './editor';
+import { SET_LOCKED, startKpiEditor, startKpiSummary } from './editor';
 import { start360ListFrame, startAddKpiQuota, startEvaKpiObj, startKpiWindow, startPerformanceHome } from './lists';
 import { startAddOkr, startOkrDetail, startOkrListFrame } from './okr';
 
@@ -417,6 +417,13 @@ describe('the KPI summary and editor', () => {
     expect(lastWin()).toEqual(['doAddKpiQuota', { kpiId: 2 }]);
   });
 
+  it('a summary whose scoring has begun offers no editor and says why', () => {
+    fake = openPage(kit.device, startKpiSummary, { winName: 'showKpiInfo', pageParam: { kpiId: 1 } });
+    kit.server.next('/api/kpi/getKpiAddQuotaInfo').reply({ kpi: { name: '季度', scoringBegun: 1 }, kpiEvaList: [] });
+    tap('.perf-footer-button');
+    expect([promptText(), fake.openedWins]).toEqual([SET_LOCKED, []]);
+  });
+
   const openEditor = (reply: unknown) => {
     fake = openPage(kit.device, startKpiEditor, { winName: 'doAddKpiQuota', pageParam: { kpiId: 2 } });
     kit.server.next('/api/kpi/getKpiItemAndQuotaList').reply(reply);
@@ -465,6 +472,10 @@ describe('the KPI summary and editor', () => {
     expect([own(save), save.fields['paramStr']]).toEqual([['paramStr', 'kpiId'], 'A>c1|q1|10|,B>, C >c3|q3|0|']);
     save.reply(0);
     expect(promptText()).toBe('提交失败,请稍后重试');
+    vi.advanceTimersByTime(3000);
+    tap('.perf-save');
+    kit.server.next('/api/kpi/kpiDoAddQuota').reply({ success: false, msg: SET_LOCKED });
+    expect(promptText()).toBe(SET_LOCKED);
     tap('.perf-save');
     kit.server.next('/api/kpi/kpiDoAddQuota').reply(1);
     expect(fake.closedWins).toEqual([undefined]);
