@@ -225,6 +225,8 @@ test('a field sign with reason, approver, copy-to and photo arrives whole; a rep
   await win(page, 'attendance').locator('.title-back').click();
   await topWindow(page, 'outAttendance');
   await expect(signButton(page, 3, 'outAttendance')).toHaveClass(/sign-type-done/);
+  // The block tapped before the sign is grey now, without its tick.
+  await expect(signButton(page, 3, 'outAttendance').locator('.sign-tick')).toBeHidden();
   await expect(out.locator('.att-detail p')).toHaveText([/^时间：/, `地点：${OFFICE_ADDRESS}`]);
   await out.locator('.att-submit').click();
   await confirmSign(page, 'outAttendance');
