@@ -19,7 +19,7 @@ import { type CallEnds, callGuard } from '../callGuard';
 import { curStaffId, openPrompt, pageParam } from '../common';
 import { open, type QuotaIndexData, type QuotaList } from '../pages';
 import { renderSkeleton } from '../skeleton';
-import { exactlyOne, isRecord, text } from '../values';
+import { exactlyOne, isRecord, refusalMessage, text } from '../values';
 import { a360ObjLine, kpiHeadLine, OBJECT_LABEL, parseChecklist } from './objects';
 import {
   type FlatChecklist,
@@ -276,7 +276,13 @@ export function startScoring(name: SchemeName): void {
     }
     saving.run((ends) => kind.save(objId, text(quota['id']), score, comment, ends), {
       success(reply) {
-        if (exactlyOne(reply)) go();
+        if (exactlyOne(reply)) {
+          go();
+          return;
+        }
+        // The page stays as typed; a refusal that says why (a comment past the longest) shows it.
+        const why = refusalMessage(reply);
+        if (why) openPrompt(why);
       },
     });
   };

@@ -287,6 +287,9 @@ describe('the scoring pages', () => {
     expect(fake.openedWins).toEqual([]);
     expect(document.querySelector<HTMLInputElement>('[name="score"]')!.value).toBe('8');
     tap('.perf-step');
+    kit.server.next(path).reply({ success: false, msg: '填写的内容过长' });
+    expect([promptText(), fake.openedWins]).toEqual(['填写的内容过长', []]);
+    tap('.perf-step');
     kit.server.next(path).reply(1);
     expect(lastWin()?.[1]).toMatchObject({
       [`${scheme === 'kpi' ? 'kpi' : 'a360'}ReQuotaIndexData`]: { now_index: 1 },

@@ -2,8 +2,8 @@
 // records that read the signs.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
 import { TOO_MANY_PICTURES } from '../pictures.ts';
-import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../requests/limits.ts';
 import { addCompany, addStaff, hrs, json, type NewCompany, type NewStaff, TestClock, testServer } from '../testkit.ts';
 import { ALREADY_SIGNED } from './signs.ts';
 import { companyOf, db, giveShift, grantApprover, JPEG_URI } from './testRecords.ts';

@@ -4,6 +4,7 @@
 // once, when every indicator is scored.
 import type { Db } from '../db.ts';
 import { f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import type { Signer } from '../guard.ts';
 import { itemsWithQuotas, objectFields, scoreOf, signerPageRoute } from '../performance.ts';
 import { NotAllowed } from '../rights.ts';
@@ -135,7 +136,7 @@ export const a360Family = family('HRS', '360', [
     fields: {
       staffId: f.id(),
       score: f.text({ max: 40 }),
-      comment: f.text({ max: 2000 }),
+      comment: freeText(),
       a360ReQuotaId: f.id(),
       a360ObjId: f.id(),
     },

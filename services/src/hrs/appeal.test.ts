@@ -3,8 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { companyOf, db, grantApprover, JPEG_URI } from '../attendance/testRecords.ts';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
 import { TOO_MANY_PICTURES } from '../pictures.ts';
-import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../requests/limits.ts';
 import {
   addCompany,
   addStaff,

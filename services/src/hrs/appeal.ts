@@ -4,9 +4,9 @@
 import { parseDay } from '../attendance/days.ts';
 import { idList } from '../attendance/signs.ts';
 import { f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
 import { approvalRoutes } from '../requests/approvals.ts';
-import { freeText } from '../requests/limits.ts';
 import { detailRoute, listRoute } from '../requests/routes.ts';
 import { submit } from '../requests/store.ts';
 import { family, route, signerOf } from '../routes.ts';

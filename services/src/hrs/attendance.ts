@@ -18,9 +18,9 @@ import {
 import { mayViewAttendance, viewableStaff } from '../attendance/viewRights.ts';
 import type { Db } from '../db.ts';
 import { BadInput, f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
-import { freeText } from '../requests/limits.ts';
 import { checkApprover, companyStaff } from '../requests/store.ts';
 import { NotAllowed } from '../rights.ts';
 import { family, type HandlerCtx, route, signerOf } from '../routes.ts';

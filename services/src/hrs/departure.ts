@@ -2,7 +2,7 @@
 // only while the employee has none in approval or approved: goToCount says
 // how many there are, and goToAdd refuses a request while it is not 0.
 import { BadInput, f } from '../fields.ts';
-import { freeText } from '../requests/limits.ts';
+import { freeText } from '../freeText.ts';
 import { monthOf, requestRoutes } from '../requests/routes.ts';
 import { openDepartures } from '../requests/store.ts';
 import { family, route, signerOf } from '../routes.ts';

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
 import { addStaff, COMPANY, DEMO_DAY, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
 import { parseParamStr, SET_LOCKED } from './kpi.ts';
 
@@ -93,6 +94,11 @@ describe('HRS /api/kpi, the evaluator', () => {
       call('addkpiReQuotaResult', { staffId: 1, score, comment, kpiReQuotaId, kpiObjId: 2 });
     expect(await call('submitKpiEva', { staffId: 1, kpiObjId: 2 })).toBe(0);
     for (const bad of ['31', '-1', 'abc', '1e1', '']) expect(await add(ids[0]!, bad), bad).toBe(0);
+    // The comment is taken at any length up to the longest; past it the refusal says why.
+    expect(await add(ids[0]!, '1', '长'.repeat(FREE_TEXT_MAX + 1))).toEqual({
+      success: false,
+      msg: FREE_TEXT_TOO_LONG,
+    });
     expect(await add(ids[0]!, ' 30 ', '很好')).toBe(1);
     expect(await add(ids[0]!, '10')).toBe(0);
     expect(await call('getkpiResultByQuota', { staffId: 1, kpiObjId: 2, kpiReQuotaId: ids[0]! })).toEqual({
@@ -100,7 +106,7 @@ describe('HRS /api/kpi, the evaluator', () => {
       comment: '很好',
     });
     expect(await call('getkpiResultByQuota', { staffId: 1, kpiObjId: 2, kpiReQuotaId: ids[1]! })).toBeUndefined();
-    for (const id of ids.slice(1)) expect(await add(id, '0')).toBe(1);
+    for (const id of ids.slice(1)) expect(await add(id, '0', '长'.repeat(5000))).toBe(1);
     expect(await call('submitKpiEva', { staffId: 1, kpiObjId: 2 })).toBe(1);
     expect(await call('submitKpiEva', { staffId: 1, kpiObjId: 2 })).toBe(0);
     expect((await checklist(2)).isCommit).toBe(1);

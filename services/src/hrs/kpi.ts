@@ -6,6 +6,7 @@
 // reads one and replaces its set, sent as one `paramStr` text.
 import type { Db } from '../db.ts';
 import { f, Refused } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import type { Signer } from '../guard.ts';
 import { itemsWithQuotas, objectFields, objectName, scoreOf, signerPageRoute } from '../performance.ts';
 import { NotAllowed } from '../rights.ts';
@@ -253,7 +254,7 @@ export const kpiFamily = family('HRS', 'kpi', [
     fields: {
       staffId: f.id(),
       score: f.text({ max: 40 }),
-      comment: f.text({ max: 2000 }).optional(''),
+      comment: freeText().optional(''),
       kpiReQuotaId: f.id(),
       kpiObjId: f.id(),
     },

@@ -3,7 +3,7 @@
 // experience ranges, staff category) are checked against the lists the form
 // was offered and kept in the record as their names.
 import { BadInput, f } from '../fields.ts';
-import { freeText } from '../requests/limits.ts';
+import { freeText } from '../freeText.ts';
 import {
   areaName,
   deptName,

@@ -2,7 +2,7 @@
 // position) the training is for are checked and kept by name; the record
 // shows the requester's own department and position under their name.
 import { f } from '../fields.ts';
-import { freeText } from '../requests/limits.ts';
+import { freeText } from '../freeText.ts';
 import { deptName, positionName } from '../requests/options.ts';
 import { costOf, dateTimeOf, requestRoutes } from '../requests/routes.ts';
 import { family } from '../routes.ts';

@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { companyOf, db, grantApprover, JPEG_URI } from '../attendance/testRecords.ts';
 import { BadInput, Refused } from '../fields.ts';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
 import { AGE_TOO_LARGE, COUNT_TOO_LARGE } from '../hrs/recruit.ts';
 import { COST_TOO_LARGE } from '../hrs/trainApply.ts';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE, TOO_MANY_PICTURES } from '../pictures.ts';
 import { PushHub } from '../push.ts';
 import { addCompany, addStaff, type FormFields, hrs, json, type NewStaff, TestClock, testServer } from '../testkit.ts';
 import { kindDef, REQUEST_KINDS, type RequestKind } from './kinds.ts';
-import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from './limits.ts';
 import { costOf, dateTimeOf, monthOf, wholeNumberOf } from './routes.ts';
 import { decide } from './store.ts';
 

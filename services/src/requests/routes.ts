@@ -5,13 +5,13 @@
 // the same way for every kind.
 import { idList } from '../attendance/signs.ts';
 import { BadInput, type FieldSpecs, type FieldValues, f, Refused } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import type { Signer } from '../guard.ts';
 import { curIndexField } from '../paging.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
 import { type HandlerCtx, type RouteDef, route, signerOf } from '../routes.ts';
 import { approvalRoutes } from './approvals.ts';
 import { kindDef, type RequestKind, type WorkflowKind } from './kinds.ts';
-import { freeText } from './limits.ts';
 import { listRows, readRecord } from './read.ts';
 import { type RequestFieldValue, submit } from './store.ts';
 

@@ -1,7 +1,7 @@
-// The limits on what the request forms, the appeal and the field sign send
-// that their own checks let through: texts of any length up to the longest
-// taken, a longer one refused with the reason the screen shows.
-import { f } from '../fields.ts';
+// Texts that the app's forms send at any length (a reason, a description, a
+// comment, the copy-to ids): taken up to the longest, a longer one refused
+// with the reason the screen shows.
+import { f } from './fields.ts';
 
 /** Most characters of a text the forms put no limit on (a reason, a description, the copy-to ids). */
 export const FREE_TEXT_MAX = 100_000;
