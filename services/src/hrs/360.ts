@@ -148,7 +148,12 @@ export const a360Family = family('HRS', '360', [
       const r = ctx.db
         .prepare('INSERT OR IGNORE INTO a360_result (eva_id, quota_id, score, comment) VALUES (?, ?, ?, ?)')
         .run(e.eva_id, q.id, score, ctx.input.comment);
-      return r.changes === 1 ? 1 : 0;
+      if (r.changes === 1) return 1;
+      // The same score sent again (its first reply was lost) answers as the first did and changes nothing.
+      const kept = ctx.db
+        .prepare('SELECT score, comment FROM a360_result WHERE eva_id = ? AND quota_id = ?')
+        .get(e.eva_id, q.id) as { score: number; comment: string };
+      return kept.score === score && kept.comment === ctx.input.comment ? 1 : 0;
     },
   }),
 ]);

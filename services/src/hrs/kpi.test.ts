@@ -101,6 +101,9 @@ describe('HRS /api/kpi, the evaluator', () => {
     });
     expect(await add(ids[0]!, ' 30 ', '很好')).toBe(1);
     expect(await add(ids[0]!, '10')).toBe(0);
+    // A save repeated after its reply was lost answers 1 again and changes nothing.
+    expect(await add(ids[0]!, '30', '很好')).toBe(1);
+    expect(await add(ids[0]!, '30', '不同')).toBe(0);
     expect(await call('getkpiResultByQuota', { staffId: 1, kpiObjId: 2, kpiReQuotaId: ids[0]! })).toEqual({
       score: 30,
       comment: '很好',

@@ -267,7 +267,12 @@ export const kpiFamily = family('HRS', 'kpi', [
       const r = ctx.db
         .prepare('INSERT OR IGNORE INTO kpi_result (obj_id, quota_id, staff_id, score, comment) VALUES (?, ?, ?, ?, ?)')
         .run(obj.id, q.id, me.id, score, ctx.input.comment);
-      return r.changes === 1 ? 1 : 0;
+      if (r.changes === 1) return 1;
+      // The same score sent again (its first reply was lost) answers as the first did and changes nothing.
+      const kept = ctx.db
+        .prepare('SELECT score, comment FROM kpi_result WHERE obj_id = ? AND quota_id = ? AND staff_id = ?')
+        .get(obj.id, q.id, me.id) as { score: number; comment: string };
+      return kept.score === score && kept.comment === ctx.input.comment ? 1 : 0;
     },
   }),
   route({
