@@ -225,6 +225,8 @@ test('a field sign with reason, approver, copy-to and photo arrives whole; a rep
   await win(page, 'attendance').locator('.title-back').click();
   await topWindow(page, 'outAttendance');
   await expect(signButton(page, 3, 'outAttendance')).toHaveClass(/sign-type-done/);
+  // The block tapped before the sign is grey now, without its tick.
+  await expect(signButton(page, 3, 'outAttendance').locator('.sign-tick')).toBeHidden();
   await expect(out.locator('.att-detail p')).toHaveText([/^时间：/, `地点：${OFFICE_ADDRESS}`]);
   await out.locator('.att-submit').click();
   await confirmSign(page, 'outAttendance');
@@ -263,6 +265,49 @@ test('an appeal returns to the calendar with "申请成功" once', async ({ page
   await expect(win(page, 'attendanceHistory').locator('#promptLayer')).toBeHidden();
   // The form left beneath starts afresh.
   await expect(form.locator('input[name="workDate"]')).toHaveValue('');
+});
+
+test('an appeal with ten photos is refused with the reason shown, and nine are filed', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openAttendance(page, employeeLogin);
+  await win(page, 'attendance').locator('.footer-tab[data-tag="6"]').click();
+  await topWindow(page, 'attendanceHistory');
+  await win(page, 'attendanceHistory').locator('.att-appeal-button').click();
+  await topWindow(page, 'appealApplyAdd');
+  const form = win(page, 'appealApplyAdd');
+  await form.locator('input[name="workDate"]').click();
+  await expect.poll(() => deviceCall(page, 'datePicker')).not.toBeNull();
+  await deviceCall(page, 'answerDatePicker', '2026-12-15');
+  await form.locator('[data-staff-row="approver"] .add-tile').click();
+  await pickStaffInPicker(page, ['总公司', '研发部'], ['李四']);
+  await topWindow(page, 'appealApplyAdd');
+  await expect(form.locator('[data-staff-row="approver"] .picked-tile')).toHaveCount(1);
+  const jpeg = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 8;
+    c.height = 8;
+    c.getContext('2d')!.fillRect(0, 0, 8, 8);
+    return c.toDataURL('image/png');
+  });
+  for (let i = 1; i <= 10; i++) {
+    await deviceCall(page, 'queuePicture', { data: jpeg });
+    await form.locator('[data-photo-row] .add-tile').click();
+    await page.getByRole('button', { name: '相册选择' }).click();
+    await expect(form.locator('.photo-tile')).toHaveCount(i);
+  }
+  await form.locator('.att-submit').click();
+  await expect(prompt(page, 'appealApplyAdd')).toHaveText('最多只能上传9张照片');
+  await form.locator('.photo-tile').first().click();
+  await expect(form.locator('.photo-tile')).toHaveCount(9);
+  await form.locator('.att-submit').click();
+  await topWindow(page, 'attendanceHistory');
+  await expect(prompt(page, 'attendanceHistory')).toHaveText('申请成功');
+  expect((await services.requestsTo('/api/appeal/goToAdd')).map((r) => [r.fields['images']].flat().length)).toEqual([
+    10, 9,
+  ]);
 });
 
 test.describe('viewable staff', () => {

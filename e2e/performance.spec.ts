@@ -9,6 +9,7 @@ import {
   expect,
   type LoginState,
   openLoggedIn,
+  type Services,
   tapPushNotice,
   test,
   topWindow,
@@ -79,6 +80,83 @@ test('the demo employee scores every indicator of a KPI object, submits once and
   expect((await windowNames(page)).at(-1)).toBe('showEvaQuotaList');
 });
 
+/** Tap `button` with the call to `path` broken off once: the call fails, then the same tap sends again. */
+async function tapThroughBrokenReply(
+  page: Page,
+  services: Services,
+  winName: string,
+  button: string,
+  path: string,
+): Promise<void> {
+  await services.fault({ service: 'HRS', path, kind: 'noReply', times: 1 });
+  const before = (await services.requestsTo(path)).length;
+  await win(page, winName).locator(button).click();
+  await expect.poll(async () => (await services.requestsTo(path)).length).toBe(before + 1);
+  // The failed call has ended once its spinner is gone; the screen is as it was.
+  await expect(win(page, winName).locator('.spinner-box')).toBeHidden();
+  expect((await windowNames(page)).at(-1)).toBe(winName);
+  await win(page, winName).locator(button).click();
+  await expect.poll(async () => (await services.requestsTo(path)).length).toBe(before + 2);
+}
+
+test('KPI: a save and a submit whose replies break off are sent again by the next tap, and the walk finishes', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openScheme(page, employeeLogin, 'KPI考核', 'KPIList');
+  await win(page, 'KPIList', 'evaKpiObj').locator('.perf-row', { hasText: '赵六' }).click();
+  await topWindow(page, 'showEvaQuotaList');
+  const checklist = win(page, 'showEvaQuotaList');
+  await checklist.locator('.perf-quota:not(.done)').first().click();
+  await topWindow(page, 'kpiQuotaDetail');
+  const scoring = win(page, 'kpiQuotaDetail');
+  await expect(scoring.locator('.perf-step')).toHaveText('下一步');
+  await scoring.locator('[name="score"]').fill('25');
+  await tapThroughBrokenReply(page, services, 'kpiQuotaDetail', '.perf-step', '/api/kpi/addkpiReQuotaResult');
+  await expect(scoring.locator('.perf-step')).toHaveText('完成');
+  await scoring.locator('[name="score"]').fill('20');
+  await tapThroughBrokenReply(page, services, 'kpiQuotaDetail', '.perf-step', '/api/kpi/addkpiReQuotaResult');
+  await topWindow(page, 'showEvaQuotaList');
+  await expect(checklist.locator('.perf-quota:not(.done)')).toHaveCount(0);
+  await tapThroughBrokenReply(page, services, 'showEvaQuotaList', '.perf-submit', '/api/kpi/submitKpiEva');
+  await topWindow(page, 'kpi');
+});
+
+test('360: a save and a submit whose replies break off are sent again by the next tap, and the walk finishes', async ({
+  page,
+  services,
+  employeeLogin,
+}) => {
+  await openScheme(page, employeeLogin, '360度考核', '360List');
+  await win(page, '360List', '360List2').locator('.perf-row', { hasText: '王五' }).click();
+  await topWindow(page, '360ObjDetail');
+  const checklist = win(page, '360ObjDetail');
+  const rows = await checklist.locator('.perf-quota').count();
+  await checklist.locator('[data-flat="0"]').click();
+  for (let i = 0; i < rows; i++) {
+    await topWindow(page, '360QuotaDetail');
+    const scoring = win(page, '360QuotaDetail');
+    await expect(scoring.locator('.perf-step')).toHaveText(i === rows - 1 ? '完成' : '下一步');
+    await scoring.locator('[name="score"]').fill('8');
+    await scoring.locator('[name="comment"]').fill(`评语${i}`);
+    if (i === 0)
+      await tapThroughBrokenReply(page, services, '360QuotaDetail', '.perf-step', '/api/360/addA360ReQuotaResult');
+    else await scoring.locator('.perf-step').click();
+    if (i < rows - 1) await expect(scoring.locator('[name="comment"]')).toHaveValue('');
+  }
+  await topWindow(page, '360ObjDetail');
+  await expect(checklist.locator('.perf-quota.done')).toHaveCount(rows);
+  await tapThroughBrokenReply(page, services, '360ObjDetail', '.perf-submit', '/api/360/submitA360ReQuotaResult');
+  await topWindow(page, '360List');
+  await expect(win(page, '360List').locator('#promptText')).toHaveText('提交成功');
+  const saves = await services.requestsTo('/api/360/addA360ReQuotaResult');
+  expect(saves.map((r) => r.fields['comment'])).toEqual([
+    '评语0',
+    ...Array.from({ length: rows }, (_, i) => `评语${i}`),
+  ]);
+});
+
 test('a tab switch of the KPI window sends no request', async ({ page, services, employeeLogin }) => {
   await openScheme(page, employeeLogin, 'KPI考核', 'KPIList');
   const kpi = win(page, 'KPIList');
@@ -122,6 +200,22 @@ test('the indicator editor saves exactly the set on the form', async ({ page, se
   expect(save?.fields['paramStr']).toBe(
     '销售业绩>月度销售额|完成月度销售目标|40|&新客户开发|每月新增客户不少于5家|35|, 客户服务 >客户回访|每周回访10家|30|',
   );
+});
+
+test('a KPI already being scored offers no editor: its summary says why', async ({ page, services, approverLogin }) => {
+  await openScheme(page, approverLogin, 'KPI考核', 'KPIList');
+  await win(page, 'KPIList').locator('[data-tab="2"]').click();
+  const rows = win(page, 'KPIList', 'addKpiQuota').locator('.perf-row');
+  await expect(rows).not.toHaveCount(0);
+  await rows.first().click();
+  await topWindow(page, 'showKpiInfo');
+  const summary = win(page, 'showKpiInfo');
+  await expect(summary.locator('.perf-summary-line').first()).not.toHaveText('考核名称:');
+  await summary.locator('.perf-footer-button').click();
+  await expect(summary.locator('#promptText')).toHaveText('该考核已开始评分,指标不能再修改');
+  await page.waitForTimeout(400);
+  expect((await windowNames(page)).at(-1)).toBe('showKpiInfo');
+  expect(await services.requestsTo('/api/kpi/kpiDoAddQuota')).toEqual([]);
 });
 
 test('a 360-degree object refuses an empty comment, then submits with "提交成功"', async ({

@@ -12,20 +12,23 @@ import { getFactString, isRecord } from './values';
 
 export const STAGE_ICONS: Readonly<Record<StageNumber, string>> = { 1: stage1, 2: stage2, 3: stage3, 4: stage4 };
 
-/** A picture from a full address; none while the address is empty. */
-function picture(address: unknown, cls: string): TemplateResult | typeof nothing {
+/** A person's round picture from a full address; none at all while the address is empty. */
+function head(address: unknown): TemplateResult | typeof nothing {
   const src = getFactString(address);
-  return src ? html`<img class=${cls} src=${src} alt="" />` : nothing;
+  return src ? html`<div class="detail-head"><img class="detail-head-img" src=${src} alt="" /></div>` : nothing;
 }
 
-/** The person block of a record: `headImg`, `staffName`, and the two keys of its second line. */
+/**
+ * The person block of a record: `headImg`, `staffName`, and the two keys of
+ * its second line; empty until there is a record.
+ */
 export function personBlock(r: Record<string, unknown> | undefined, keys: readonly [string, string]): TemplateResult {
-  return html`<div class="detail-person">${person(r ?? {}, keys)}</div>`;
+  return html`<div class="detail-person">${r ? person(r, keys) : nothing}</div>`;
 }
 
 /** A person's picture, name and second line: the person block's inside, and a stage's. */
 function person(rec: Record<string, unknown>, keys: readonly [string, string]): TemplateResult {
-  return html`<div class="detail-head">${picture(rec['headImg'], 'detail-head-img')}</div>
+  return html`${head(rec['headImg'])}
     <div class="detail-person-text">
       <p class="detail-name">${getFactString(rec['staffName'])}</p>
       <p class="detail-dept">${getFactString(rec[keys[0]])} - ${getFactString(rec[keys[1]])}</p>

@@ -2,10 +2,11 @@
 // first failure with its exact message, one submit at a time, and a form that
 // starts afresh once the service has accepted it (so going back to it cannot
 // send the same request twice).
+import { type CallEnds, callGuard } from './callGuard';
 import { openPrompt } from './common';
 import { clearPhotos } from './photo';
 import { tileRowEl } from './staffPicker';
-import { exactlyOne, isRecord, text } from './values';
+import { exactlyOne, isRecord, refusalMessage, text } from './values';
 
 /** One check: its message is shown when it fails. */
 export interface Check<V> {
@@ -31,10 +32,7 @@ export function filledAndWellFormed<V>(
   ];
 }
 
-export interface SendCallbacks {
-  success(reply: unknown): void;
-  error(): void;
-}
+export type SendCallbacks = CallEnds;
 
 export interface SubmitOptions<V> {
   /** The form's values at the moment of the tap. */
@@ -52,29 +50,31 @@ export interface SubmitOptions<V> {
 
 /**
  * The "提交" handler: checks in order (the first failure is prompted), then
- * one request at a time; a refused or failed request changes nothing and
- * shows nothing, an accepted one clears the form and runs `done`.
+ * one request at a time, "提交" working again however the request ended. A
+ * failed request or a bare refusal (0) changes nothing and shows nothing; a
+ * refusal that says why (`success` false with `msg`, such as a limit on
+ * pictures) shows its reason; an accepted request clears the form and runs
+ * `done`.
  */
 export function submitter<V>(o: SubmitOptions<V>): () => void {
-  let sending = false;
+  const guard = callGuard();
   return () => {
-    if (sending) return;
+    if (guard.busy) return;
     const v = o.read();
     const failed = firstFailure(o.checks, v);
     if (failed !== undefined) {
       openPrompt(failed);
       return;
     }
-    sending = true;
-    o.send(v, {
+    guard.run((ends) => o.send(v, ends), {
       success(reply) {
-        sending = false;
-        if (!(o.accepted ?? exactlyOne)(reply)) return;
+        if (!(o.accepted ?? exactlyOne)(reply)) {
+          const why = refusalMessage(reply);
+          if (why) openPrompt(why);
+          return;
+        }
         o.clear();
         o.done();
-      },
-      error() {
-        sending = false;
       },
     });
   };

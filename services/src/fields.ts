@@ -16,6 +16,22 @@ export class BadInput extends Error {
   }
 }
 
+/**
+ * Input over a limit that stays (a size, a count) whose reason the user is
+ * told: every kind of route answers it as `{success: false, msg}` with the
+ * text the screen shows.
+ */
+export class Refused extends BadInput {
+  constructor(
+    field: string,
+    reason: string,
+    readonly shown: string,
+  ) {
+    super(field, reason);
+    this.name = 'Refused';
+  }
+}
+
 function scalar(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
@@ -48,6 +64,8 @@ export const ANY_LENGTH = Number.POSITIVE_INFINITY;
 export interface TextOptions {
   /** Longest accepted text (default 10000 characters). */
   max?: number;
+  /** A longer text is refused with this text shown (default: plain bad input). */
+  tooLong?: string;
 }
 
 export interface IntOptions {
@@ -74,7 +92,9 @@ export class Fields {
   /** The field's text, '' when missing. */
   text(name: string, o: TextOptions = {}): string {
     const v = this.one(name) ?? '';
-    if (v.length > (o.max ?? MAX_TEXT)) throw new BadInput(name, 'too long');
+    if (v.length > (o.max ?? MAX_TEXT)) {
+      throw o.tooLong === undefined ? new BadInput(name, 'too long') : new Refused(name, 'too long', o.tooLong);
+    }
     return v;
   }
 
@@ -166,12 +186,17 @@ export interface ListOptions {
   max?: number;
   /** Most elements accepted (default 1000). */
   most?: number;
+  /** Refusals shown for more elements, or a longer one (default: plain bad input). */
+  tooMany?: string;
+  tooLong?: string;
 }
 
 function listOf(fields: Fields, name: string, o: ListOptions): string[] {
   const list = fields.list(name);
-  if (list.length > (o.most ?? 1000)) throw new BadInput(name, 'too many');
-  for (const v of list) if (v.length > (o.max ?? MAX_TEXT)) throw new BadInput(name, 'too long');
+  const over = (reason: string, shown: string | undefined) =>
+    shown === undefined ? new BadInput(name, reason) : new Refused(name, reason, shown);
+  if (list.length > (o.most ?? 1000)) throw over('too many', o.tooMany);
+  for (const v of list) if (v.length > (o.max ?? MAX_TEXT)) throw over('too long', o.tooLong);
   return list;
 }
 

@@ -13,9 +13,24 @@ export const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
 export const PICTURE_PATH = '/HRS/pictures';
 
-/** The repeated `images` field of a route row: at most MAX_PICTURES texts, each no longer than the largest picture's data URI. */
+/** What the forms are told of a request or sign over the picture limits. */
+export const TOO_MANY_PICTURES = `最多只能上传${MAX_PICTURES}张照片`;
+export const PICTURE_TOO_LARGE = `单张照片不能超过${MAX_PICTURE_BYTES / 1024 / 1024}M`;
+
+/**
+ * The repeated `images` field of a request or sign: at most MAX_PICTURES
+ * texts, each no longer than the largest picture's data URI; more, or a
+ * larger one, is refused with the reason shown.
+ */
 export const picturesField = () =>
-  f.list({ max: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 64, most: MAX_PICTURES }).optional<string[]>([]);
+  f
+    .list({
+      max: 'data:image/jpeg;base64,'.length + 4 * Math.ceil(MAX_PICTURE_BYTES / 3),
+      most: MAX_PICTURES,
+      tooMany: TOO_MANY_PICTURES,
+      tooLong: PICTURE_TOO_LARGE,
+    })
+    .optional<string[]>([]);
 
 const DATA_URI = /^data:image\/jpe?g;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;

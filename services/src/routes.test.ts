@@ -38,6 +38,17 @@ const family: RouteDef[] = [
   ),
   ...kinds.map((reply) =>
     route({
+      path: `/api/t/limit-${reply}`,
+      reply,
+      fields: {
+        note: f.text({ max: 3, tooLong: '最多3字' }).optional(''),
+        pics: f.list({ most: 1, max: 2, tooMany: '最多1张', tooLong: '太大' }).optional<string[]>([]),
+      },
+      handler: () => 1,
+    }),
+  ),
+  ...kinds.map((reply) =>
+    route({
       path: `/api/t/bad-${reply}`,
       reply,
       fields: { n: f.int() },
@@ -159,6 +170,17 @@ describe('route helper', () => {
       expect([r.statusCode, r.body]).toEqual([status, body]);
     }
     expect((await call(`/api/t/bad-${kind}`, { n: '42' })).body).toBe('42');
+  });
+
+  it.each(kinds)('answers input over a limit that says why as that reason, for a %s route too', async (kind) => {
+    const answers = async (fields: Record<string, string | string[]>) => {
+      const r = await call(`/api/t/limit-${kind}`, fields);
+      return [r.statusCode, JSON.parse(r.body)];
+    };
+    expect(await answers({ note: 'abcd' })).toEqual([200, { success: false, msg: '最多3字' }]);
+    expect(await answers({ pics: ['a', 'b'] })).toEqual([200, { success: false, msg: '最多1张' }]);
+    expect(await answers({ pics: ['abc'] })).toEqual([200, { success: false, msg: '太大' }]);
+    expect(await answers({ note: 'abc', pics: ['ab'] })).toEqual([200, 1]);
   });
 
   it.each([

@@ -9,7 +9,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Limits } from './config.ts';
 import type { Db } from './db.ts';
-import { BadInput, type FieldSpecs, Fields, type FieldValues, normalizeFields, readFields } from './fields.ts';
+import { BadInput, type FieldSpecs, Fields, type FieldValues, normalizeFields, Refused, readFields } from './fields.ts';
 import { type Access, checkSignature, NOT_ALLOWED, type Signer } from './guard.ts';
 import type { PushSender } from './push.ts';
 import { NotAllowed } from './rights.ts';
@@ -23,7 +23,8 @@ export type { Service };
  * number: a bare number; a failure is 0 (HTTP 200).
  * boolean: a bare true or false; a failure is false (HTTP 200).
  * value: a record, a list or nothing; a failure is HTTP 400 (bad input) or 500.
- * A refused signature or right is `{success: false, msg}` (HTTP 200) for every kind.
+ * A refused signature or right, and input over a limit the user is told of
+ * (`Refused`), is `{success: false, msg}` (HTTP 200) for every kind.
  */
 export type ReplyKind = 'status' | 'number' | 'boolean' | 'value';
 
@@ -237,6 +238,10 @@ export function registerFamily(app: FastifyInstance, deps: RouteDeps, fam: Famil
         } catch (err) {
           if (err instanceof NotAllowed) {
             answer(() => sendValue(reply, { success: false, msg: NOT_ALLOWED }));
+            return reply;
+          }
+          if (err instanceof Refused) {
+            sendValue(reply, { success: false, msg: err.shown });
             return reply;
           }
           const badInput = err instanceof BadInput;

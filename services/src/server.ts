@@ -39,7 +39,14 @@ export interface ServerOptions {
 
 export { FAMILIES };
 
+/** Largest uploaded file (the paper files check their own, smaller limit). */
 const BODY_LIMIT = 20 * 1024 * 1024;
+/**
+ * Largest request body: room for a request's or sign's nine pictures at
+ * their largest, form-encoded, beside its texts, so that the picture limits
+ * are the ones a form meets, with their reasons.
+ */
+const FORM_BODY_LIMIT = 48 * 1024 * 1024;
 
 const dbOf = new WeakMap<FastifyInstance, Db>();
 
@@ -60,7 +67,7 @@ export function serverDb(app: FastifyInstance): Db {
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({
     logger: { level: opts.logLevel ?? 'silent', ...(opts.logStream ? { stream: opts.logStream } : {}) },
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: FORM_BODY_LIMIT,
   });
 
   const control = opts.testControl ? new TestControl() : null;
@@ -90,7 +97,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     },
   };
 
-  app.register(formbody, { bodyLimit: BODY_LIMIT });
+  app.register(formbody, { bodyLimit: FORM_BODY_LIMIT });
   // For the paper-file upload: the route helper reads its fields as texts and
   // its file as bytes (routes.ts), a form that cannot be read being bad input.
   app.register(multipart, { limits: { fileSize: BODY_LIMIT, files: 1, fields: 50 } });

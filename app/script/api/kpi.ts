@@ -40,6 +40,8 @@ export interface Kpi {
   endTimeStr?: string;
   kpiObjList?: KpiObjEntry[] | null;
   cycleId?: number | string;
+  /** The summary's: 1 once scoring has begun, when the indicator set can no longer be changed. */
+  scoringBegun?: number;
 }
 
 /** One indicator. */

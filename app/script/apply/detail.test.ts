@@ -150,13 +150,26 @@ describe('a request detail', () => {
     expect(document.querySelector('.detail-person .detail-dept')?.textContent).toBe(second);
   });
 
-  it('an empty reply leaves the captions alone, no stamp and no stages', () => {
+  it('an empty reply leaves the captions alone, an empty person block, no stamp and no stages', () => {
     open('leave');
+    expect(document.querySelector('.detail-person')?.childElementCount).toBe(0);
     kit.server.next().reply('');
     expect(shownRows()[0]).toBe('申请时间：');
     expect(stamped()).toBe(false);
-    expect(document.querySelector('.detail-person .detail-dept')?.textContent).toBe(' - ');
+    expect(document.querySelector('.detail-person')?.childElementCount).toBe(0);
     expect(document.querySelectorAll('.stage-entry')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no picture while headImg is empty', { staffName: '张三', headImg: '' }, 0],
+    ['the picture of headImg', { staffName: '张三', headImg: 'http://h/a.png' }, 1],
+  ])('a record shows %s', (_, record, pictures) => {
+    open('leave');
+    kit.server.next().reply({ ...record, leaveApprover2: [{ ...record, staffName: '李四' }] });
+    for (const block of ['.detail-person', '.stage-entry']) {
+      expect(document.querySelectorAll(`${block} .detail-head`)).toHaveLength(pictures);
+    }
+    expect(document.querySelector('.detail-person .detail-dept')?.textContent).toBe(' - ');
   });
 
   it('a missing duration reads 0 days and the stamp follows the state', () => {

@@ -129,11 +129,11 @@ describe('the time-range forms', () => {
     expect(promptText()).toBe('请选择开始时间');
   });
 
-  it.each<[string, (r: { reply(v?: unknown): void; fail(): void }) => void]>([
-    ['a reply of 0', (r) => r.reply(0)],
-    ['a refusal', (r) => r.reply({ success: false, msg: '无权操作' })],
-    ['a failed call', (r) => r.fail()],
-  ])('after %s keep everything, show nothing and allow another submit', (_, answer) => {
+  it.each<[string, (r: { reply(v?: unknown): void; fail(): void }) => void, string]>([
+    ['a reply of 0', (r) => r.reply(0), ''],
+    ['a refusal that says why', (r) => r.reply({ success: false, msg: '最多只能上传9张照片' }), '最多只能上传9张照片'],
+    ['a failed call', (r) => r.fail(), ''],
+  ])('after %s keep everything, show only a given reason and allow another submit', (_, answer, shown) => {
     const fake = openTimeRange('out');
     pick(fake, 'startTime', '2027-03-16 09:00');
     pick(fake, 'endTime', '2027-03-16 10:00');
@@ -141,7 +141,7 @@ describe('the time-range forms', () => {
     submit();
     vi.advanceTimersByTime(3000);
     answer(kit.server.next('/api/out/goToAdd'));
-    expect(promptText()).toBe('');
+    expect(promptText()).toBe(shown);
     expect(kit.device.store.get('outApplyAdd')).toBeUndefined();
     expect(fake.openedWins.filter((w) => w.name === 'outApplyList')).toEqual([]);
     expect(input('day').value).toBe('0');

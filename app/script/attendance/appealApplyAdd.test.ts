@@ -79,17 +79,18 @@ describe('the appeal form', () => {
     expect(promptText()).toBe('请选择考勤日期');
   });
 
-  it.each<[string, (r: { reply(v?: unknown): void; fail(): void }) => void]>([
-    ['a reply other than 1', (r) => r.reply({ success: true })],
-    ['the text "1"', (r) => r.reply('1')],
-    ['a failed call', (r) => r.fail()],
-  ])('%s: nothing shown, entries kept, and it may be sent again', (_n, answer) => {
+  it.each<[string, (r: { reply(v?: unknown): void; fail(): void }) => void, string]>([
+    ['a reply other than 1', (r) => r.reply({ success: true }), ''],
+    ['the text "1"', (r) => r.reply('1'), ''],
+    ['a failed call', (r) => r.fail(), ''],
+    ['a refusal that says why', (r) => r.reply({ success: false, msg: '照片不能大于2M' }), '照片不能大于2M'],
+  ])('%s: only a given reason shown, entries kept, and it may be sent again', (_n, answer, shown) => {
     pickDate();
     pickApprover(11);
     submit();
     answer(kit.server.next('/api/appeal/goToAdd'));
     expect(fake.openedWins).toEqual([]);
-    expect(promptText()).toBe('');
+    expect(promptText()).toBe(shown);
     expect(field<HTMLInputElement>('workDate').value).toBe('2017-03-06');
     submit();
     expect(kit.server.pending()).toHaveLength(1);

@@ -3,18 +3,29 @@
 import '../../styles/attendance.css';
 import { html, render } from 'lit-html';
 import { goToAdd } from '../api/appeal';
-import { $common, openPrompt, snapshot } from '../common';
+import { $common, snapshot } from '../common';
 import { attachDatePicker, pickerSettings } from '../date';
+import { type Check, submitter } from '../form';
 import { open } from '../pages';
 import { clearPhotos, photoImages, photoRow } from '../photo';
 import { renderSkeleton } from '../skeleton';
 import { initStaffList, PAGE_TYPES, pickedStaffIds, staffTileRow, startStaffPoll, tileRowEl } from '../staffPicker';
-import { exactlyOne } from '../values';
 import { SIGNS } from './signRecord';
 
 export const NO_DATE_TEXT = '请选择考勤日期';
 export const NO_APPROVER_TEXT = '请选择审批人';
 export const APPEAL_DONE_TEXT = '申请成功';
+
+interface AppealValues {
+  workDate: string;
+  approvalId: string | undefined;
+}
+
+/** The date is looked at before the approver. */
+const APPEAL_CHECKS: readonly Check<AppealValues>[] = [
+  { message: NO_DATE_TEXT, fails: (v) => v.workDate === '' },
+  { message: NO_APPROVER_TEXT, fails: (v) => v.approvalId === undefined },
+];
 
 export default function startAppealApplyAdd(): void {
   const sk = renderSkeleton({
@@ -26,7 +37,6 @@ export default function startAppealApplyAdd(): void {
     bodyClass: 'attendance-page appeal-page',
   });
   const staff = snapshot.curStaff ?? {};
-  let sending = false;
 
   render(
     html`<h2 class="att-form-label">申诉条件</h2>
@@ -63,41 +73,26 @@ export default function startAppealApplyAdd(): void {
     clearPhotos(sk.content);
   }
 
-  function onSubmit(): void {
-    if (sending) return;
-    if (dateInput.value === '') {
-      openPrompt(NO_DATE_TEXT);
-      return;
-    }
-    const approver = pickedStaffIds('approver', sk.content)[0];
-    if (approver === undefined) {
-      openPrompt(NO_APPROVER_TEXT);
-      return;
-    }
-    sending = true;
-    goToAdd(
-      {
-        staffId: staff.id,
-        type: typeSelect.value,
-        workDate: dateInput.value,
-        reason: reasonBox.value,
-        approvalId: approver,
-        ccId: pickedStaffIds('copyTo', sk.content).join(','),
-        images: photoImages(sk.content),
-      },
-      {
-        success(reply) {
-          sending = false;
-          if (!exactlyOne(reply)) return;
-          clearForm();
-          open('attendanceHistory', { confirm: APPEAL_DONE_TEXT });
+  // The copy-to staff and the photos are read as they stand at the tap.
+  const onSubmit = submitter<AppealValues>({
+    read: () => ({ workDate: dateInput.value, approvalId: pickedStaffIds('approver', sk.content)[0] }),
+    checks: APPEAL_CHECKS,
+    send: (v, ends) =>
+      goToAdd(
+        {
+          staffId: staff.id,
+          type: typeSelect.value,
+          workDate: v.workDate,
+          reason: reasonBox.value,
+          approvalId: v.approvalId ?? '',
+          ccId: pickedStaffIds('copyTo', sk.content).join(','),
+          images: photoImages(sk.content),
         },
-        error() {
-          sending = false;
-        },
-      },
-    );
-  }
+        ends,
+      ),
+    clear: clearForm,
+    done: () => open('attendanceHistory', { confirm: APPEAL_DONE_TEXT }),
+  });
 
   startStaffPoll({ variant: 'spreading', root: sk.content });
 }

@@ -15,10 +15,11 @@ import {
 } from '../api/360';
 import type { Id } from '../api/endpoint';
 import { addkpiReQuotaResult, getEvaObjByObjIdInApi, getkpiResultByQuota, submitKpiEva } from '../api/kpi';
+import { type CallEnds, callGuard } from '../callGuard';
 import { curStaffId, openPrompt, pageParam } from '../common';
 import { open, type QuotaIndexData, type QuotaList } from '../pages';
 import { renderSkeleton } from '../skeleton';
-import { exactlyOne, isRecord, text } from '../values';
+import { exactlyOne, isRecord, refusalMessage, text } from '../values';
 import { a360ObjLine, kpiHeadLine, OBJECT_LABEL, parseChecklist } from './objects';
 import {
   type FlatChecklist,
@@ -50,13 +51,15 @@ interface ChecklistKind {
   submitBeforeLoad: boolean;
   /** Load the object's checklist; `show` runs once it is known (not at all for an empty object). */
   load(objId: Id, show: (c: LoadedChecklist) => void): void;
-  submit(objId: Id, done: Reply): void;
+  /** Send the submission, handing `ends` to the call. */
+  submit(objId: Id, ends: CallEnds): void;
   /** After a successful submit. */
   submitted(): void;
   openScoring(index: QuotaIndexData, list: QuotaList, objId: Id): void;
   openChecklist(objId: Id, viewed?: { index: QuotaIndexData; list: QuotaList }): void;
   result(objId: Id, quotaId: Id, done: Reply): void;
-  save(objId: Id, quotaId: Id, score: string, comment: string, done: Reply): void;
+  /** Save one indicator's score, handing `ends` to the call. */
+  save(objId: Id, quotaId: Id, score: string, comment: string, ends: CallEnds): void;
   /** The scoring page's page parameters. */
   params: { index: string; list: string; obj: string };
 }
@@ -89,7 +92,7 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
         },
       );
     },
-    submit: (kpiObjId, done) => submitKpiEva({ staffId: curStaffId(), kpiObjId }, { success: done }),
+    submit: (kpiObjId, ends) => submitKpiEva({ staffId: curStaffId(), kpiObjId }, ends),
     submitted: () => open('kpi'),
     openScoring: (kpiReQuotaIndexData, kpiReQuotaList, kpiObjId) =>
       open('kpiQuotaDetail', { kpiReQuotaIndexData, kpiReQuotaList, kpiObjId }),
@@ -100,8 +103,8 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
       ),
     result: (kpiObjId, kpiReQuotaId, done) =>
       getkpiResultByQuota({ staffId: curStaffId(), kpiObjId, kpiReQuotaId }, { success: done }),
-    save: (kpiObjId, kpiReQuotaId, score, comment, done) =>
-      addkpiReQuotaResult({ staffId: curStaffId(), score, comment, kpiReQuotaId, kpiObjId }, { success: done }),
+    save: (kpiObjId, kpiReQuotaId, score, comment, ends) =>
+      addkpiReQuotaResult({ staffId: curStaffId(), score, comment, kpiReQuotaId, kpiObjId }, ends),
     params: { index: 'kpiReQuotaIndexData', list: 'kpiReQuotaList', obj: 'kpiObjId' },
   },
   '360': {
@@ -136,9 +139,10 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
         },
       );
     },
-    submit(a360ObjId, done) {
+    submit(a360ObjId, ends) {
       const ids = evaluation.get(text(a360ObjId));
-      if (ids) submitA360ReQuotaResult({ staffId: curStaffId(), ...ids, a360ObjId }, { success: done });
+      if (ids) submitA360ReQuotaResult({ staffId: curStaffId(), ...ids, a360ObjId }, ends);
+      else ends.error();
     },
     submitted: () => open('360List', { confirm: '提交成功' }),
     openScoring: (a360ReQuotaIndexData, a360ReQuotaList, a360ObjId) =>
@@ -150,8 +154,8 @@ export const CHECKLISTS: Readonly<Record<SchemeName, ChecklistKind>> = {
       ),
     result: (a360ObjId, a360ReQuotaId, done) =>
       getA360ResultByQuota({ staffId: curStaffId(), a360ObjId, a360ReQuotaId }, { success: done }),
-    save: (a360ObjId, a360ReQuotaId, score, comment, done) =>
-      addA360ReQuotaResult({ staffId: curStaffId(), score, comment, a360ReQuotaId, a360ObjId }, { success: done }),
+    save: (a360ObjId, a360ReQuotaId, score, comment, ends) =>
+      addA360ReQuotaResult({ staffId: curStaffId(), score, comment, a360ReQuotaId, a360ObjId }, ends),
     params: { index: 'a360ReQuotaIndexData', list: 'a360ReQuotaList', obj: 'a360ObjId' },
   },
 };
@@ -194,14 +198,14 @@ export function startChecklist(name: SchemeName): void {
   const kind = CHECKLISTS[name];
   const objId = pageParam()[kind.params.obj] as Id;
   let flat = flatten(kind.scheme, []);
-  let sending = false;
+  // A submit that failed or was refused leaves "提交" working.
+  const sending = callGuard();
   const submit = () => {
     if (kind.scheme.complete(flat.done, flat.max)) {
-      if (sending) return;
-      sending = true;
-      kind.submit(objId, (reply) => {
-        sending = false;
-        if (exactlyOne(reply)) kind.submitted();
+      sending.run((ends) => kind.submit(objId, ends), {
+        success(reply) {
+          if (exactlyOne(reply)) kind.submitted();
+        },
       });
       return;
     }
@@ -250,7 +254,8 @@ export function startScoring(name: SchemeName): void {
   const quota: Record<string, unknown> = isRecord(list[index.now_index]) ? list[index.now_index]! : {};
   const scored = scheme.isDone(quota);
   const label = stepLabel(scheme, index);
-  let saving = false;
+  // A save that failed or was refused leaves the page as it was, its button working.
+  const saving = callGuard();
 
   const go = () => {
     if (label === '完成') kind.openChecklist(objId, scored ? { index, list } : undefined);
@@ -269,11 +274,16 @@ export function startScoring(name: SchemeName): void {
       openPrompt(failed);
       return;
     }
-    if (saving) return;
-    saving = true;
-    kind.save(objId, text(quota['id']), score, comment, (reply) => {
-      saving = false;
-      if (exactlyOne(reply)) go();
+    saving.run((ends) => kind.save(objId, text(quota['id']), score, comment, ends), {
+      success(reply) {
+        if (exactlyOne(reply)) {
+          go();
+          return;
+        }
+        // The page stays as typed; a refusal that says why (a comment past the longest) shows it.
+        const why = refusalMessage(reply);
+        if (why) openPrompt(why);
+      },
     });
   };
 

@@ -7,24 +7,31 @@ import minusImg from '../../image/perf_minus.svg';
 import plusImg from '../../image/perf_plus.svg';
 import type { Id } from '../api/endpoint';
 import { getKpiAddQuotaInfo, getKpiItemAndQuotaList, kpiDoAddQuota } from '../api/kpi';
+import { callGuard } from '../callGuard';
 import { $common, openPrompt, pageParam } from '../common';
 import { open } from '../pages';
 import { renderSkeleton } from '../skeleton';
-import { aboveZero, isRecord, text } from '../values';
+import { aboveZero, isRecord, refusalMessage, text } from '../values';
 import { cycleText, kpiSummaryObjects } from './objects';
 import { buildParamStr, NO_ITEM, NO_QUOTA, type SetItem, type SetQuota, setFailure } from './paramStr';
 import { isPlainDecimal } from './scoring';
 
 export const SAVE_FAILED = '提交失败,请稍后重试';
+/** Said, in place of the editor, of a set that can no longer be changed (the services' refusal says the same). */
+export const SET_LOCKED = '该考核已开始评分,指标不能再修改';
 
 export function startKpiSummary(): void {
   const kpiId = pageParam()['kpiId'] as Id;
+  // Once scoring has begun no new set is taken: the editor is not offered, and the tap says why.
+  let locked = false;
+  const edit = () => {
+    if (locked) openPrompt(SET_LOCKED);
+    else open('doAddKpiQuota', { kpiId });
+  };
   const sk = renderSkeleton({
     title: 'kpi指标完善',
     bodyClass: 'perf-page perf-summary',
-    footer: html`<button type="button" class="perf-footer-button" @click=${() => open('doAddKpiQuota', { kpiId })}>
-      完善指标库
-    </button>`,
+    footer: html`<button type="button" class="perf-footer-button" @click=${edit}>完善指标库</button>`,
   });
   getKpiAddQuotaInfo(
     { kpiId },
@@ -33,6 +40,7 @@ export function startKpiSummary(): void {
         const reply: unknown = answer;
         if (!isRecord(reply) || reply['success'] === false) return;
         const k: Record<string, unknown> = isRecord(reply['kpi']) ? reply['kpi'] : {};
+        locked = Number(k['scoringBegun']) === 1;
         const evaluators = Array.isArray(reply['kpiEvaList']) ? reply['kpiEvaList'].filter(isRecord) : [];
         sk.setTitle(`${text(k['name'])}指标完善`);
         const line = (label: string, value: unknown) =>
@@ -80,7 +88,7 @@ export function startKpiEditor(): void {
   const kpiId = pageParam()['kpiId'] as Id;
   // Until the set has loaded there is no form: a save then could only wipe it.
   let items: SetItem[] | undefined;
-  let sending = false;
+  const sending = callGuard();
 
   const save = () => {
     if (!items) return;
@@ -91,21 +99,14 @@ export function startKpiEditor(): void {
       sk.content.querySelector<HTMLInputElement>(sel)?.focus();
       return;
     }
-    if (sending) return;
-    sending = true;
-    kpiDoAddQuota(
-      { paramStr: buildParamStr(items), kpiId },
-      {
-        success(reply) {
-          sending = false;
-          if (aboveZero(reply)) $common.closeWin();
-          else openPrompt(SAVE_FAILED);
-        },
-        error() {
-          sending = false;
-        },
+    const paramStr = buildParamStr(items);
+    sending.run((ends) => kpiDoAddQuota({ paramStr, kpiId }, ends), {
+      success(reply) {
+        if (aboveZero(reply)) $common.closeWin();
+        // A refusal that says why (the set is locked once scoring has begun) shows its reason.
+        else openPrompt(refusalMessage(reply) || SAVE_FAILED);
       },
-    );
+    });
   };
 
   const sk = renderSkeleton({

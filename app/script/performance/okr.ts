@@ -8,6 +8,7 @@ import wwcImg from '../../image/okr_wwc.svg';
 import ywcImg from '../../image/okr_ywc.svg';
 import type { Id } from '../api/endpoint';
 import { addOkr, getOKRList, getOkrObjDetail, type OkrObj, updateOkrObj } from '../api/okr';
+import { callGuard } from '../callGuard';
 import { $common, curStaffId, openPrompt, pageParam } from '../common';
 import { attachDatePicker, pickerSettings } from '../date';
 import { submitter } from '../form';
@@ -58,29 +59,22 @@ export function startOkrListFrame(): void {
 export function startOkrDetail(): void {
   const okrId = pageParam()['okrId'] as Id;
   let loaded: Id | undefined;
-  let sending = false;
+  const sending = callGuard();
   const verdict = (status: 2 | 3) => {
-    if (loaded === undefined || sending) return;
-    sending = true;
-    updateOkrObj(
-      { staffId: curStaffId(), okrId: loaded, status },
-      {
-        success(reply) {
-          sending = false;
-          if (isRefusal(reply)) {
-            openPrompt(VERDICT_FAILED);
-            return;
-          }
-          sk.footer!.hidden = true;
-          raiseFlag(OKR_ADD);
-          openPrompt(VERDICT_DONE);
-          open('OKRList');
-        },
-        error() {
-          sending = false;
-        },
+    const okrId = loaded;
+    if (okrId === undefined) return;
+    sending.run((ends) => updateOkrObj({ staffId: curStaffId(), okrId, status }, ends), {
+      success(reply) {
+        if (isRefusal(reply)) {
+          openPrompt(VERDICT_FAILED);
+          return;
+        }
+        sk.footer!.hidden = true;
+        raiseFlag(OKR_ADD);
+        openPrompt(VERDICT_DONE);
+        open('OKRList');
       },
-    );
+    });
   };
   const sk = renderSkeleton({
     title: 'OKR考核详情',

@@ -6,7 +6,7 @@ import { JOINER, KEYS } from '../staffPicker';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText, tap } from '../testing/loginKit';
 import { startChecklist, startScoring } from './checklist';
-import { startKpiEditor, startKpiSummary } from './editor';
+import { SET_LOCKED, startKpiEditor, startKpiSummary } from './editor';
 import { start360ListFrame, startAddKpiQuota, startEvaKpiObj, startKpiWindow, startPerformanceHome } from './lists';
 import { startAddOkr, startOkrDetail, startOkrListFrame } from './okr';
 
@@ -194,6 +194,17 @@ describe('the KPI checklist', () => {
     expect(kit.server.pending().length).toBe(refused ? 0 : 1);
   });
 
+  it('a submit whose call failed leaves "提交" working', () => {
+    openChecklist({ ...CHECKLIST, kpiReItemJson: [{ name: 'A', kpiReQuotaList: quotas(1, 1) }] });
+    tap('.perf-submit');
+    tap('.perf-submit');
+    kit.server.next('/api/kpi/submitKpiEva').fail();
+    expect(fake.openedWins).toEqual([]);
+    tap('.perf-submit');
+    kit.server.next('/api/kpi/submitKpiEva').reply(1);
+    expect(lastWin()).toEqual(['kpi', undefined]);
+  });
+
   it('hides "提交" once submitted; a failed load leaves it, refusing', () => {
     openChecklist(JSON.stringify({ ...CHECKLIST, isCommit: 1 }));
     expect(document.getElementById('footer')!.hidden).toBe(true);
@@ -261,6 +272,28 @@ describe('the scoring pages', () => {
       'kpiQuotaDetail',
       { kpiReQuotaIndexData: { max_index: 1, now_index: 1 }, kpiReQuotaList: LIST, kpiObjId: 5 },
     ]);
+  });
+
+  it.each([
+    ['kpi', '/api/kpi/addkpiReQuotaResult'],
+    ['360', '/api/360/addA360ReQuotaResult'],
+  ] as const)('%s: a save whose call failed keeps the page, and the next tap sends again', (scheme, path) => {
+    openScoring(scheme, 0, scheme === 'kpi' ? 1 : 2);
+    typeIn('[name="score"]', '8');
+    typeIn('[name="comment"]', '稳定');
+    tap('.perf-step');
+    tap('.perf-step');
+    kit.server.next(path).fail();
+    expect(fake.openedWins).toEqual([]);
+    expect(document.querySelector<HTMLInputElement>('[name="score"]')!.value).toBe('8');
+    tap('.perf-step');
+    kit.server.next(path).reply({ success: false, msg: '填写的内容过长' });
+    expect([promptText(), fake.openedWins]).toEqual(['填写的内容过长', []]);
+    tap('.perf-step');
+    kit.server.next(path).reply(1);
+    expect(lastWin()?.[1]).toMatchObject({
+      [`${scheme === 'kpi' ? 'kpi' : 'a360'}ReQuotaIndexData`]: { now_index: 1 },
+    });
   });
 
   it('360 asks for a comment after the score checks; "完成" reopens the checklist', () => {
@@ -387,6 +420,13 @@ describe('the KPI summary and editor', () => {
     expect(lastWin()).toEqual(['doAddKpiQuota', { kpiId: 2 }]);
   });
 
+  it('a summary whose scoring has begun offers no editor and says why', () => {
+    fake = openPage(kit.device, startKpiSummary, { winName: 'showKpiInfo', pageParam: { kpiId: 1 } });
+    kit.server.next('/api/kpi/getKpiAddQuotaInfo').reply({ kpi: { name: '季度', scoringBegun: 1 }, kpiEvaList: [] });
+    tap('.perf-footer-button');
+    expect([promptText(), fake.openedWins]).toEqual([SET_LOCKED, []]);
+  });
+
   const openEditor = (reply: unknown) => {
     fake = openPage(kit.device, startKpiEditor, { winName: 'doAddKpiQuota', pageParam: { kpiId: 2 } });
     kit.server.next('/api/kpi/getKpiItemAndQuotaList').reply(reply);
@@ -435,6 +475,10 @@ describe('the KPI summary and editor', () => {
     expect([own(save), save.fields['paramStr']]).toEqual([['paramStr', 'kpiId'], 'A>c1|q1|10|,B>, C >c3|q3|0|']);
     save.reply(0);
     expect(promptText()).toBe('提交失败,请稍后重试');
+    vi.advanceTimersByTime(3000);
+    tap('.perf-save');
+    kit.server.next('/api/kpi/kpiDoAddQuota').reply({ success: false, msg: SET_LOCKED });
+    expect(promptText()).toBe(SET_LOCKED);
     tap('.perf-save');
     kit.server.next('/api/kpi/kpiDoAddQuota').reply(1);
     expect(fake.closedWins).toEqual([undefined]);

@@ -2,6 +2,8 @@
 // records that read the signs.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
+import { TOO_MANY_PICTURES } from '../pictures.ts';
 import { addCompany, addStaff, hrs, json, type NewCompany, type NewStaff, TestClock, testServer } from '../testkit.ts';
 import { ALREADY_SIGNED } from './signs.ts';
 import { companyOf, db, giveShift, grantApprover, JPEG_URI } from './testRecords.ts';
@@ -156,6 +158,13 @@ describe('field signs', () => {
     expect(month.staffSignList[0]).toMatchObject({ signDateStr: '2027-01-01', isGoout: 1 });
   });
 
+  it('takes a reason of any length the form sends, up to the longest', async () => {
+    const s = newSigner();
+    expect(json(await field(s, { signConclusion: '长'.repeat(FREE_TEXT_MAX) }))).toMatchObject({ success: true });
+    const kept = db(app).prepare('SELECT conclusion FROM sign_record WHERE staff_id = ?').pluck().get(s.id) as string;
+    expect(kept.length).toBe(FREE_TEXT_MAX);
+  });
+
   it('without copy-to staff or pictures', async () => {
     const s = newSigner();
     const r = await as(s, 'report', {
@@ -174,7 +183,7 @@ describe('field signs', () => {
     expect(await today(s)).toMatchObject({ amSignoutPlace: '', amSignoutIsout: 1 });
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, string?]>([
     ['no approver', { spStaff: '' }],
     ['the signer as approver', { spStaff: 'self' }],
     ['an approver without the field-sign right', { spStaff: 'colleague' }],
@@ -182,16 +191,17 @@ describe('field signs', () => {
     ['copy-to staff of another company', { csStaffs: 'stranger' }],
     ['copy-to ids that are no ids', { csStaffs: '3,abc' }],
     ['a picture that is not a JPEG data URI', { images: ['data:image/png;base64,iVBORw0KGgo='] }],
-    ['too many pictures', { images: Array(10).fill(JPEG_URI) }],
+    ['too many pictures, saying why', { images: Array(10).fill(JPEG_URI) }, TOO_MANY_PICTURES],
+    ['a reason past the longest, saying why', { signConclusion: '长'.repeat(FREE_TEXT_MAX + 1) }, FREE_TEXT_TOO_LONG],
     ['an unknown sign type', { signType: 5 }],
     ['an unknown sign kind', { isSignOut: '3' }],
-  ])('refuses %s and writes nothing', async (_, over) => {
+  ])('refuses %s and writes nothing', async (_, over, msg = '参数错误') => {
     const s = newSigner();
     const ids: Record<string, number> = { self: s.id, colleague: colleague.id, stranger: stranger.id };
     const named = Object.fromEntries(
       Object.entries(over).map(([k, v]) => [k, typeof v === 'string' && v in ids ? ids[v] : v]),
     );
-    expect(json(await field(s, named))).toEqual({ success: false, msg: '参数错误' });
+    expect(json(await field(s, named))).toEqual({ success: false, msg });
     expect(await today(s)).toBeUndefined();
     expect(db(app).prepare('SELECT count(*) FROM picture WHERE staff_id = ?').pluck().get(s.id)).toBe(0);
   });

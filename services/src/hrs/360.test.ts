@@ -58,7 +58,14 @@ describe('HRS /api/360', () => {
     expect(await call('submitA360ReQuotaResult', eva)).toBe(0);
     for (const id of ids) expect(await add(id, '10', '好')).toBe(1);
     expect(await add(ids[0]!, '9', '再评')).toBe(0);
+    // A save repeated after its reply was lost answers 1 again and changes nothing.
+    expect(await add(ids[0]!, '10', '好')).toBe(1);
+    expect(await call('getA360ResultByQuota', { staffId: 1, a360ObjId: 1, a360ReQuotaId: ids[0]! })).toEqual({
+      score: 10,
+      comment: '好',
+    });
     expect(await call('submitA360ReQuotaResult', eva)).toBe(1);
+    expect(await add(ids[0]!, '10', '好')).toBe(0);
     expect(await call('submitA360ReQuotaResult', eva)).toBe(0);
     expect((await call('get360ObjQuotaList', eva))[0].hasSubmit).toBe(1);
   });

@@ -4,6 +4,7 @@
 // once, when every indicator is scored.
 import type { Db } from '../db.ts';
 import { f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import type { Signer } from '../guard.ts';
 import { itemsWithQuotas, objectFields, scoreOf, signerPageRoute } from '../performance.ts';
 import { NotAllowed } from '../rights.ts';
@@ -135,7 +136,7 @@ export const a360Family = family('HRS', '360', [
     fields: {
       staffId: f.id(),
       score: f.text({ max: 40 }),
-      comment: f.text({ max: 2000 }),
+      comment: freeText(),
       a360ReQuotaId: f.id(),
       a360ObjId: f.id(),
     },
@@ -147,7 +148,12 @@ export const a360Family = family('HRS', '360', [
       const r = ctx.db
         .prepare('INSERT OR IGNORE INTO a360_result (eva_id, quota_id, score, comment) VALUES (?, ?, ?, ?)')
         .run(e.eva_id, q.id, score, ctx.input.comment);
-      return r.changes === 1 ? 1 : 0;
+      if (r.changes === 1) return 1;
+      // The same score sent again (its first reply was lost) answers as the first did and changes nothing.
+      const kept = ctx.db
+        .prepare('SELECT score, comment FROM a360_result WHERE eva_id = ? AND quota_id = ?')
+        .get(e.eva_id, q.id) as { score: number; comment: string };
+      return kept.score === score && kept.comment === ctx.input.comment ? 1 : 0;
     },
   }),
 ]);

@@ -3,6 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { companyOf, db, grantApprover, JPEG_URI } from '../attendance/testRecords.ts';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
+import { TOO_MANY_PICTURES } from '../pictures.ts';
 import {
   addCompany,
   addStaff,
@@ -77,11 +79,12 @@ describe('/api/appeal/goToAdd', () => {
   it.each<[string, Record<string, unknown>]>([
     ['no copy-to, no pictures and an empty reason', { ccId: '', reason: '' }],
     ['a day written without leading zeros', { workDate: '2027-1-5' }],
+    ['a reason of 5,000 characters', { reason: '长'.repeat(5000) }],
   ])('takes %s', async (_, fields) => {
     expect(json(await appeal(fields))).toBe(1);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, string?]>([
     ['no date', { workDate: '' }],
     ['a date that is no date', { workDate: '05.01.2027' }],
     ['no approver', { approvalId: '' }],
@@ -90,12 +93,14 @@ describe('/api/appeal/goToAdd', () => {
     ['a type outside 1 to 4', { type: 5 }],
     ['copy-to ids that are no ids', { ccId: 'x' }],
     ['a picture that is not a JPEG', { images: ['data:image/gif;base64,R0lGODlh'] }],
-  ])('answers 0 for %s and stores nothing', async (_, fields) => {
+    ['ten pictures, saying why', { images: Array(10).fill(JPEG_URI) }, TOO_MANY_PICTURES],
+    ['a reason past the longest, saying why', { reason: '长'.repeat(FREE_TEXT_MAX + 1) }, FREE_TEXT_TOO_LONG],
+  ])('refuses %s and stores nothing', async (_, fields, msg) => {
     const before = db(app).prepare('SELECT count(*) FROM request').pluck().get();
     const named = Object.fromEntries(
       Object.entries(fields).map(([k, v]) => [k, v === 'me' ? me.id : v === 'cc' ? cc.id : v]),
     );
-    expect(json(await appeal(named))).toBe(0);
+    expect(json(await appeal(named))).toEqual(msg === undefined ? 0 : { success: false, msg });
     expect(db(app).prepare('SELECT count(*) FROM request').pluck().get()).toBe(before);
   });
 });

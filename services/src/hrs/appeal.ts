@@ -4,6 +4,7 @@
 import { parseDay } from '../attendance/days.ts';
 import { idList } from '../attendance/signs.ts';
 import { f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
 import { approvalRoutes } from '../requests/approvals.ts';
 import { detailRoute, listRoute } from '../requests/routes.ts';
@@ -20,9 +21,9 @@ export const appealFamily = family('HRS', 'appeal', [
       staffId: f.id(),
       type: f.int({ min: 1, max: 4 }),
       workDate: f.text({ max: 10, trim: true }),
-      reason: f.text({ max: 1000 }).optional(''),
+      reason: freeText().optional(''),
       approvalId: f.id(),
-      ccId: f.text({ max: 2000 }).optional(''),
+      ccId: freeText().optional(''),
       images: picturesField(),
     },
     handler: (ctx) => {

@@ -18,6 +18,7 @@ import {
 import { mayViewAttendance, viewableStaff } from '../attendance/viewRights.ts';
 import type { Db } from '../db.ts';
 import { BadInput, f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
 import { checkApprover, companyStaff } from '../requests/store.ts';
@@ -183,9 +184,9 @@ export const attendanceFamily = family('HRS', 'attendance', [
       signType: f.int({ min: 1, max: 4 }),
       ...signFields,
       isSignOut: f.int({ min: 1, max: 2 }),
-      signConclusion: f.text({ max: 1000 }).optional(''),
+      signConclusion: freeText().optional(''),
       spStaff: f.text({ max: 20, trim: true }).optional(''),
-      csStaffs: f.text({ max: 2000 }).optional(''),
+      csStaffs: freeText().optional(''),
       images: picturesField(),
     },
     handler: (ctx) => {

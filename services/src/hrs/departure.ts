@@ -2,6 +2,7 @@
 // only while the employee has none in approval or approved: goToCount says
 // how many there are, and goToAdd refuses a request while it is not 0.
 import { BadInput, f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import { monthOf, requestRoutes } from '../requests/routes.ts';
 import { openDepartures } from '../requests/store.ts';
 import { family, route, signerOf } from '../routes.ts';
@@ -11,8 +12,8 @@ export const departureFamily = family('HRS', 'departure', [
     fields: {
       lastWorkDate: f.date(),
       type: f.int({ min: 1, max: 2 }),
-      reason: f.text({ max: 1000 }),
-      content: f.text({ max: 2000 }).optional(''),
+      reason: freeText(),
+      content: freeText().optional(''),
       // The month fields are spelled so on the wire.
       socialLastyyyyMM: f.text({ max: 7 }),
       houseLastyyyyMM: f.text({ max: 7 }),

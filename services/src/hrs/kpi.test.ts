@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
 import { addStaff, COMPANY, DEMO_DAY, hrs, json, LI, TestClock, testServer, ZHANG } from '../testkit.ts';
-import { parseParamStr } from './kpi.ts';
+import { parseParamStr, SET_LOCKED } from './kpi.ts';
 
 // The demo as of the day the expected titles and dates are written for.
 const app = testServer({ clock: new TestClock(DEMO_DAY).now });
@@ -93,14 +94,22 @@ describe('HRS /api/kpi, the evaluator', () => {
       call('addkpiReQuotaResult', { staffId: 1, score, comment, kpiReQuotaId, kpiObjId: 2 });
     expect(await call('submitKpiEva', { staffId: 1, kpiObjId: 2 })).toBe(0);
     for (const bad of ['31', '-1', 'abc', '1e1', '']) expect(await add(ids[0]!, bad), bad).toBe(0);
+    // The comment is taken at any length up to the longest; past it the refusal says why.
+    expect(await add(ids[0]!, '1', '长'.repeat(FREE_TEXT_MAX + 1))).toEqual({
+      success: false,
+      msg: FREE_TEXT_TOO_LONG,
+    });
     expect(await add(ids[0]!, ' 30 ', '很好')).toBe(1);
     expect(await add(ids[0]!, '10')).toBe(0);
+    // A save repeated after its reply was lost answers 1 again and changes nothing.
+    expect(await add(ids[0]!, '30', '很好')).toBe(1);
+    expect(await add(ids[0]!, '30', '不同')).toBe(0);
     expect(await call('getkpiResultByQuota', { staffId: 1, kpiObjId: 2, kpiReQuotaId: ids[0]! })).toEqual({
       score: 30,
       comment: '很好',
     });
     expect(await call('getkpiResultByQuota', { staffId: 1, kpiObjId: 2, kpiReQuotaId: ids[1]! })).toBeUndefined();
-    for (const id of ids.slice(1)) expect(await add(id, '0')).toBe(1);
+    for (const id of ids.slice(1)) expect(await add(id, '0', '长'.repeat(5000))).toBe(1);
     expect(await call('submitKpiEva', { staffId: 1, kpiObjId: 2 })).toBe(1);
     expect(await call('submitKpiEva', { staffId: 1, kpiObjId: 2 })).toBe(0);
     expect((await checklist(2)).isCommit).toBe(1);
@@ -162,9 +171,14 @@ describe('HRS /api/kpi, completing an indicator set', () => {
     ]);
   });
 
-  it('keeps a set once scoring has begun, so no recorded score loses its indicator', async () => {
+  it('keeps a set once scoring has begun, so no recorded score loses its indicator, and says why', async () => {
+    expect((await call('getKpiAddQuotaInfo', { kpiId: 1 }, LI)).kpi.scoringBegun).toBe(1);
     const before = await call('getKpiItemAndQuotaList', { kpiId: 1 }, LI);
-    expect(await call('kpiDoAddQuota', { paramStr: 'A>c|q|1|', kpiId: 1 }, LI)).toBe(0);
+    expect(await call('kpiDoAddQuota', { paramStr: 'A>c|q|1|', kpiId: 1 }, LI)).toEqual({
+      success: false,
+      msg: SET_LOCKED,
+    });
     expect(await call('getKpiItemAndQuotaList', { kpiId: 1 }, LI)).toEqual(before);
+    expect((await call('getKpiAddQuotaInfo', { kpiId: 2 })).kpi.scoringBegun).toBe(0);
   });
 });

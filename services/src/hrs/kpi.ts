@@ -5,7 +5,8 @@
 // asked to complete an assessment's indicator set lists those assessments,
 // reads one and replaces its set, sent as one `paramStr` text.
 import type { Db } from '../db.ts';
-import { f } from '../fields.ts';
+import { f, Refused } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import type { Signer } from '../guard.ts';
 import { itemsWithQuotas, objectFields, objectName, scoreOf, signerPageRoute } from '../performance.ts';
 import { NotAllowed } from '../rights.ts';
@@ -159,6 +160,9 @@ function replaceSet(db: Db, kpiId: number, items: SentItem[]): void {
   })();
 }
 
+/** What the editor is told of a set that can no longer be replaced. */
+export const SET_LOCKED = '该考核已开始评分,指标不能再修改';
+
 const scoringBegun = (db: Db, kpiId: number) =>
   !!db
     .prepare(
@@ -250,7 +254,7 @@ export const kpiFamily = family('HRS', 'kpi', [
     fields: {
       staffId: f.id(),
       score: f.text({ max: 40 }),
-      comment: f.text({ max: 2000 }).optional(''),
+      comment: freeText().optional(''),
       kpiReQuotaId: f.id(),
       kpiObjId: f.id(),
     },
@@ -263,7 +267,12 @@ export const kpiFamily = family('HRS', 'kpi', [
       const r = ctx.db
         .prepare('INSERT OR IGNORE INTO kpi_result (obj_id, quota_id, staff_id, score, comment) VALUES (?, ?, ?, ?, ?)')
         .run(obj.id, q.id, me.id, score, ctx.input.comment);
-      return r.changes === 1 ? 1 : 0;
+      if (r.changes === 1) return 1;
+      // The same score sent again (its first reply was lost) answers as the first did and changes nothing.
+      const kept = ctx.db
+        .prepare('SELECT score, comment FROM kpi_result WHERE obj_id = ? AND quota_id = ? AND staff_id = ?')
+        .get(obj.id, q.id, me.id) as { score: number; comment: string };
+      return kept.score === score && kept.comment === ctx.input.comment ? 1 : 0;
     },
   }),
   route({
@@ -273,7 +282,15 @@ export const kpiFamily = family('HRS', 'kpi', [
     handler: (ctx) => {
       const k = quotaKpi(ctx.db, signerOf(ctx), ctx.input.kpiId);
       return {
-        kpi: { id: k.id, name: k.name, ...period(k), cycleId: k.cycle_id, kpiObjList: objEntries(ctx.db, k.id) },
+        kpi: {
+          id: k.id,
+          name: k.name,
+          ...period(k),
+          cycleId: k.cycle_id,
+          kpiObjList: objEntries(ctx.db, k.id),
+          // 1 once scoring has begun: the set can no longer be replaced.
+          scoringBegun: scoringBegun(ctx.db, k.id) ? 1 : 0,
+        },
         kpiEvaList: evaluators(ctx.db, k.id),
       };
     },
@@ -296,9 +313,10 @@ export const kpiFamily = family('HRS', 'kpi', [
     fields: { paramStr: f.text({ max: MAX_PARAM }), kpiId: f.id() },
     handler: (ctx) => {
       const k = quotaKpi(ctx.db, signerOf(ctx), ctx.input.kpiId);
-      const items = parseParamStr(ctx.input.paramStr);
       // Once scoring has begun, replacing the set would orphan recorded scores.
-      if (!items || scoringBegun(ctx.db, k.id)) return 0;
+      if (scoringBegun(ctx.db, k.id)) throw new Refused('kpiId', 'scoring has begun', SET_LOCKED);
+      const items = parseParamStr(ctx.input.paramStr);
+      if (!items) return 0;
       replaceSet(ctx.db, k.id, items);
       return 1;
     },

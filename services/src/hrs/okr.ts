@@ -4,6 +4,7 @@
 // list and the detail show the OKRs the signer created or is named in.
 import type { Db } from '../db.ts';
 import { BadInput, f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import type { Signer } from '../guard.ts';
 import { requireColleague, requireCompanyDept, signerPageRoute } from '../performance.ts';
 import { NotAllowed } from '../rights.ts';
@@ -106,11 +107,11 @@ export const okrFamily = family('HRS', 'okr', [
     reply: 'number',
     fields: {
       staffId: f.id(),
-      name: f.text({ max: 200 }),
+      name: freeText(),
       objTime: f.date(),
-      staffIds: f.text({ max: 4000 }).optional(''),
-      deptIds: f.text({ max: 4000 }).optional(''),
-      comment: f.text({ max: 4000 }),
+      staffIds: freeText().optional(''),
+      deptIds: freeText().optional(''),
+      comment: freeText(),
     },
     handler: (ctx) => {
       const me = signerOf(ctx);

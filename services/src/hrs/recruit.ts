@@ -3,6 +3,7 @@
 // experience ranges, staff category) are checked against the lists the form
 // was offered and kept in the record as their names.
 import { BadInput, f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import {
   areaName,
   deptName,
@@ -13,12 +14,19 @@ import {
   STAFF_CATEGORIES,
   WORK_EXPERIENCE,
 } from '../requests/options.ts';
-import { dateTimeOf, digitsOf, requestRoutes } from '../requests/routes.ts';
+import { dateTimeOf, requestRoutes, wholeNumberOf } from '../requests/routes.ts';
 import { family } from '../routes.ts';
 
 /** "-1": nothing chosen. */
 const NONE = -1;
 const choice = () => f.int({ min: NONE });
+
+export const COUNT_TOO_LARGE = '招聘人数过大';
+export const AGE_TOO_LARGE = '年龄过大';
+/** Longest count or age range taken: leading zeros pass, and so does any size a number holds. */
+const NUMBER_TEXT_MAX = 100;
+/** Two ages of digits, leading zeros allowed, and "岁", as the form joins them. */
+const AGE_RANGE = /^\d+-\d+岁$/;
 
 export const recruitFamily = family(
   'HRS',
@@ -27,11 +35,11 @@ export const recruitFamily = family(
     fields: {
       position: choice(),
       dept: f.id(),
-      count: f.text({ max: 9 }),
-      age: f.text({ max: 40 }),
-      profession: f.text({ max: 500 }),
+      count: f.text({ max: NUMBER_TEXT_MAX, tooLong: COUNT_TOO_LARGE }),
+      age: f.text({ max: NUMBER_TEXT_MAX, tooLong: AGE_TOO_LARGE }),
+      profession: freeText(),
       arrivalDate: f.text({ max: 19 }),
-      reason: f.text({ max: 1000 }).optional(''),
+      reason: freeText().optional(''),
       salaryScope: f.int(),
       experienceScope: f.int(),
       edu: f.int(),
@@ -40,17 +48,18 @@ export const recruitFamily = family(
       areaId3: choice(),
       staffCategory: f.int(),
       sex: f.int({ min: 1, max: 3 }),
-      desc: f.text({ max: 2000 }).optional(''),
+      desc: freeText().optional(''),
     },
     record: (input, ctx, me) => {
       const db = ctx.db;
-      if (!/^\d{1,3}-\d{1,3}岁$/.test(input.age)) throw new BadInput('age', 'not an age range');
+      // The ages are kept as typed: the form compares and bounds neither.
+      if (!AGE_RANGE.test(input.age)) throw new BadInput('age', 'not an age range');
       if (input.areaId2 === NONE && input.areaId3 !== NONE) throw new BadInput('areaId3', 'a district without a city');
       return {
         applyPos: input.position === NONE ? '' : positionName(db, 'position', me.companyId, input.dept, input.position),
         applyDept: deptName(db, 'dept', me.companyId, input.dept),
         reason: input.reason,
-        count: digitsOf('count', input.count, 100_000),
+        count: wholeNumberOf('count', input.count, COUNT_TOO_LARGE),
         age: input.age,
         sex: input.sex,
         profession: input.profession,

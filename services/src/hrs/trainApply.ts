@@ -2,9 +2,12 @@
 // position) the training is for are checked and kept by name; the record
 // shows the requester's own department and position under their name.
 import { f } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import { deptName, positionName } from '../requests/options.ts';
-import { dateTimeOf, decimalOf, requestRoutes } from '../requests/routes.ts';
+import { costOf, dateTimeOf, requestRoutes } from '../requests/routes.ts';
 import { family } from '../routes.ts';
+
+export const COST_TOO_LARGE = '费用过大';
 
 export const trainApplyFamily = family(
   'HRS',
@@ -13,20 +16,20 @@ export const trainApplyFamily = family(
     fields: {
       position: f.int({ min: -1 }),
       dept: f.id(),
-      name: f.text({ max: 200 }),
-      cost: f.text({ max: 20 }),
-      teacher: f.text({ max: 100 }),
-      address: f.text({ max: 200 }),
+      name: freeText(),
+      cost: f.text({ max: 100, tooLong: COST_TOO_LARGE }),
+      teacher: freeText(),
+      address: freeText(),
       startTime: f.text({ max: 19 }),
       endTime: f.text({ max: 19 }),
-      otherContent: f.text({ max: 2000 }).optional(''),
+      otherContent: freeText().optional(''),
     },
     // The form compares no times: a training may be filed with its end before its start.
     record: (input, ctx, me) => ({
       name: input.name,
       startDateStr: dateTimeOf('startTime', input.startTime).text,
       endDateStr: dateTimeOf('endTime', input.endTime).text,
-      cost: decimalOf('cost', input.cost, 1e9),
+      cost: costOf('cost', input.cost, COST_TOO_LARGE),
       address: input.address,
       teacher: input.teacher,
       otherContent: input.otherContent,

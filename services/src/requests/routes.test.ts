@@ -4,11 +4,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { companyOf, db, grantApprover, JPEG_URI } from '../attendance/testRecords.ts';
-import { BadInput } from '../fields.ts';
+import { BadInput, Refused } from '../fields.ts';
+import { FREE_TEXT_MAX, FREE_TEXT_TOO_LONG } from '../freeText.ts';
+import { AGE_TOO_LARGE, COUNT_TOO_LARGE } from '../hrs/recruit.ts';
+import { COST_TOO_LARGE } from '../hrs/trainApply.ts';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE, TOO_MANY_PICTURES } from '../pictures.ts';
 import { PushHub } from '../push.ts';
 import { addCompany, addStaff, type FormFields, hrs, json, type NewStaff, TestClock, testServer } from '../testkit.ts';
 import { kindDef, REQUEST_KINDS, type RequestKind } from './kinds.ts';
-import { dateTimeOf, decimalOf, monthOf } from './routes.ts';
+import { costOf, dateTimeOf, monthOf, wholeNumberOf } from './routes.ts';
 import { decide } from './store.ts';
 
 const clock = new TestClock(Date.UTC(2027, 2, 1, 1));
@@ -381,6 +385,54 @@ describe('the fields and codes of each kind', () => {
   });
 });
 
+describe('what the forms let through is taken; a limit that stays says why', () => {
+  const long = (n: number) => '长'.repeat(n);
+  /** A JPEG data URI one byte over the largest picture. */
+  const jpegOf = (bytes: number) =>
+    `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(bytes - 3)]).toString('base64')}`;
+
+  it.each<[AddKind, string, () => FormFields, Record<string, unknown>]>([
+    ['recruit', 'ages with leading zeros, as typed', () => ({ age: '0020-035岁' }), { age: '0020-035岁' }],
+    ['recruit', 'ages of any size', () => ({ age: '18-120岁' }), { age: '18-120岁' }],
+    ['recruit', 'a count over 100,000', () => ({ count: '250000' }), { count: 250_000 }],
+    ['recruit', 'a count with many leading zeros', () => ({ count: `${'0'.repeat(30)}12` }), { count: 12 }],
+    ['recruit', 'a count of 0', () => ({ count: '000' }), { count: 0 }],
+    ['recruit', 'a description of 5,000 characters', () => ({ desc: long(5000) }), { desc: long(5000) }],
+    ['trainApply', 'a cost with nine decimals', () => ({ cost: '+12.123456789' }), { cost: 12.123456789 }],
+    ['trainApply', 'a cost over a billion', () => ({ cost: '2000000000' }), { cost: 2e9 }],
+    ['trainApply', 'a teacher of 500 characters', () => ({ teacher: long(500) }), { teacher: long(500) }],
+    ['leave', 'a reason of 5,000 characters', () => ({ reason: long(5000) }), { reason: long(5000) }],
+    ['departure', 'a reason at the longest', () => ({ reason: long(FREE_TEXT_MAX) }), {}],
+    ['leave', 'nine pictures', () => ({ images: Array(9).fill(JPEG_URI) }), {}],
+    ['recruit', 'nine pictures of the largest size', () => ({ images: Array(9).fill(jpegOf(MAX_PICTURE_BYTES)) }), {}],
+  ])('%s: takes %s', async (kind, _, over, expected) => {
+    clock.advance(60_000);
+    expect(json(await add(kind, over()))).toBe(1);
+    const [row] = await list(kind);
+    expect(await detail(kind, row.id)).toMatchObject(expected);
+    if (kind === 'departure') closeRequest(kind, row.id);
+  });
+
+  it.each<[AddKind, string, () => FormFields, string]>([
+    ['leave', 'ten pictures', () => ({ images: Array(10).fill(JPEG_URI) }), TOO_MANY_PICTURES],
+    [
+      'recruit',
+      'a picture over the largest',
+      () => ({ images: [JPEG_URI, jpegOf(MAX_PICTURE_BYTES + 4)] }),
+      PICTURE_TOO_LARGE,
+    ],
+    ['recruit', 'a count past what a number holds', () => ({ count: `1${'0'.repeat(15)}` }), COUNT_TOO_LARGE],
+    ['recruit', 'an age range past its longest', () => ({ age: `1-${'9'.repeat(100)}岁` }), AGE_TOO_LARGE],
+    ['trainApply', 'a cost past what a number holds', () => ({ cost: `1${'0'.repeat(15)}.5` }), COST_TOO_LARGE],
+    ['overtime', 'a reason past the longest', () => ({ reason: long(FREE_TEXT_MAX + 1) }), FREE_TEXT_TOO_LONG],
+    ['recruit', 'a profession past the longest', () => ({ profession: long(FREE_TEXT_MAX + 1) }), FREE_TEXT_TOO_LONG],
+  ])('%s: refuses %s with its reason and files nothing', async (kind, _, over, msg) => {
+    const before = await list(kind);
+    expect(json(await add(kind, over()))).toEqual({ success: false, msg });
+    expect(await list(kind)).toEqual(before);
+  });
+});
+
 describe('lists', () => {
   it('pages ten rows, newest first, and an empty list past the end; only the signer’s own', async () => {
     const who = addStaff(app, { company: { id: me.companyId, name: me.companyName, deptId }, name: '多请假' });
@@ -455,6 +507,8 @@ describe('the values the forms send', () => {
     ['12.50', 12.5],
     ['+0.5', 0.5],
     ['0', 0],
+    ['0.1234567', 0.1234567],
+    ['99999999999.99', 99999999999.99],
     ['-5', null],
     ['.5', null],
     ['5.', null],
@@ -462,8 +516,26 @@ describe('the values the forms send', () => {
     ['1e3', null],
     [' 5', null],
     ['1.2.3', null],
-  ])('reads the number %s as %s', (text, n) => {
-    if (n === null) expect(() => decimalOf('cost', text, 1e9)).toThrow(BadInput);
-    else expect(decimalOf('cost', text, 1e9)).toBe(n);
+  ])('reads the cost %s as %s', (text, n) => {
+    if (n === null) expect(() => costOf('cost', text, '过大')).toThrow(BadInput);
+    else expect(costOf('cost', text, '过大')).toBe(n);
+  });
+
+  it.each<[string, number | 'refused' | null]>([
+    ['0', 0],
+    ['007', 7],
+    ['100001', 100_001],
+    ['999999999999999', 999_999_999_999_999],
+    [`${'0'.repeat(20)}1`, 1],
+    ['1000000000000000', 'refused'],
+    ['1.0', null],
+    ['+1', null],
+    [' 1', null],
+    ['', null],
+  ])('reads the whole number %j as %s', (text, n) => {
+    const read = () => wholeNumberOf('count', text, '过大');
+    if (n === 'refused') expect(read).toThrow(Refused);
+    else if (n === null) expect(read).toThrow(BadInput);
+    else expect(read()).toBe(n);
   });
 });

@@ -4,7 +4,8 @@
 // requester, the approver, the copy-to staff and the pictures are read here
 // the same way for every kind.
 import { idList } from '../attendance/signs.ts';
-import { BadInput, type FieldSpecs, type FieldValues, f } from '../fields.ts';
+import { BadInput, type FieldSpecs, type FieldValues, f, Refused } from '../fields.ts';
+import { freeText } from '../freeText.ts';
 import type { Signer } from '../guard.ts';
 import { curIndexField } from '../paging.ts';
 import { decodePictures, picturesField } from '../pictures.ts';
@@ -39,7 +40,7 @@ export function detailRoute(kind: WorkflowKind): RouteDef {
 const commonAddFields = {
   staffId: f.id(),
   approvalId: f.id(),
-  ccId: f.text({ max: 2000 }).optional(''),
+  ccId: freeText().optional(''),
 };
 
 export interface AddSpec<F extends FieldSpecs> {
@@ -127,6 +128,32 @@ export function monthOf(field: string, text: string): string {
   return `${m[1]}-${pad(Number(m[2]))}`;
 }
 
+/** Digits a number holds exactly: whole numbers and costs with more are refused. */
+const EXACT_DIGITS = 15;
+
+/**
+ * A whole number as the forms check it: only the digits 0 to 9, leading
+ * zeros allowed, of any size a number holds exactly (past that it is refused
+ * with `tooLarge` shown).
+ */
+export function wholeNumberOf(field: string, text: string, tooLarge: string): number {
+  if (!/^\d+$/.test(text)) throw new BadInput(field, 'not a whole number');
+  if (text.replace(/^0+/, '').length > EXACT_DIGITS) throw new Refused(field, 'too large', tooLarge);
+  return Number(text);
+}
+
+/**
+ * A cost as the training forms check it: an optional "+", digits, and
+ * optionally a point with digits, as many decimals as typed; a cost of more
+ * whole digits than a number holds exactly is refused with `tooLarge` shown.
+ */
+export function costOf(field: string, text: string, tooLarge: string): number {
+  const m = /^\+?(\d+)(\.\d+)?$/.exec(text);
+  if (!m) throw new BadInput(field, 'not a number');
+  if (m[1]!.replace(/^0+/, '').length > EXACT_DIGITS) throw new Refused(field, 'too large', tooLarge);
+  return Number(text);
+}
+
 /** Only the digits 0 to 9 (leading zeros allowed), at most `most`. */
 export function digitsOf(field: string, text: string, most: number): number {
   if (!/^\d{1,9}$/.test(text)) throw new BadInput(field, 'not a whole number');
@@ -149,7 +176,7 @@ export const spanFields = {
   endTime: f.text({ max: 19 }),
   day: f.text({ max: 9 }),
   hour: f.text({ max: 20 }),
-  reason: f.text({ max: 1000 }).optional(''),
+  reason: freeText().optional(''),
 };
 
 /** Most days one span request may count. */
