@@ -436,6 +436,8 @@ test('the pull-to-refresh header follows a mouse drag and stays until the refres
   });
   const frame = page.frameLocator('iframe[data-win="pulled"]:not([data-frame])');
   const header = frame.locator('[data-refresh-header]');
+  // The header's code loads on first use: a drag begun before it is drawn is not seen.
+  await expect(header).toHaveCount(1);
   await page.mouse.move(180, 200);
   await page.mouse.down();
   await page.mouse.move(180, 240, { steps: 4 });
