@@ -2,7 +2,7 @@
 // services: a KPI object scored indicator by indicator and submitted, the
 // indicator editor's save, a 360-degree evaluation with its comments, a new
 // OKR and its verdict, the tab switch that sends nothing, the push notices.
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { DEMO_DAY } from '../services/src/testkit.ts';
 import {
   deviceCall,
@@ -35,15 +35,20 @@ async function step(page: Page, winName: string, label: string, score?: string, 
   await w.locator('.perf-step').click();
 }
 
+/** The demo employee's KPI checklist of 赵六, two of its four indicators scored. */
+async function openZhaoLiuChecklist(page: Page, login: LoginState): Promise<FrameLocator> {
+  await openScheme(page, login, 'KPI考核', 'KPIList');
+  await win(page, 'KPIList', 'evaKpiObj').locator('.perf-row', { hasText: '赵六' }).click();
+  await topWindow(page, 'showEvaQuotaList');
+  return win(page, 'showEvaQuotaList');
+}
+
 test('the demo employee scores every indicator of a KPI object, submits once and lands on `kpi`', async ({
   page,
   services,
   employeeLogin,
 }) => {
-  await openScheme(page, employeeLogin, 'KPI考核', 'KPIList');
-  await win(page, 'KPIList', 'evaKpiObj').locator('.perf-row', { hasText: '赵六' }).click();
-  await topWindow(page, 'showEvaQuotaList');
-  const checklist = win(page, 'showEvaQuotaList');
+  const checklist = await openZhaoLiuChecklist(page, employeeLogin);
   await expect(checklist.locator('.perf-quota.done')).toHaveCount(2);
   await checklist.locator('[data-flat="0"]').click();
 
@@ -104,10 +109,7 @@ test('KPI: a save and a submit whose replies break off are sent again by the nex
   services,
   employeeLogin,
 }) => {
-  await openScheme(page, employeeLogin, 'KPI考核', 'KPIList');
-  await win(page, 'KPIList', 'evaKpiObj').locator('.perf-row', { hasText: '赵六' }).click();
-  await topWindow(page, 'showEvaQuotaList');
-  const checklist = win(page, 'showEvaQuotaList');
+  const checklist = await openZhaoLiuChecklist(page, employeeLogin);
   await checklist.locator('.perf-quota:not(.done)').first().click();
   await topWindow(page, 'kpiQuotaDetail');
   const scoring = win(page, 'kpiQuotaDetail');

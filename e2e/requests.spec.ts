@@ -222,6 +222,23 @@ test.describe('filing a request', () => {
   }
 });
 
+/**
+ * From the requests home, the leave list's "+": the leave form filled but for its approver. Its list's
+ * first row and that row's id are returned, to tell the newly filed request by.
+ */
+async function openFilledLeaveForm(page: Page, login: LoginState) {
+  const home = await openRequestsHome(page, login);
+  await home.locator('.apply-home-tile', { hasText: '请假' }).click();
+  await topWindow(page, 'leaveApplyList');
+  const firstRow = listFrame(page, 'leave').locator('.apply-row').first();
+  const newest = await firstRow.getAttribute('data-id');
+  await win(page, 'leaveApplyList').locator('.title-action').click();
+  await topWindow(page, 'leaveApplyAdd');
+  const form = win(page, 'leaveApplyAdd');
+  await CASES[0]!.fill(page, form);
+  return { form, firstRow, newest };
+}
+
 test('after a success the list window shows once and going back shows an empty form; the approver is told', async ({
   page,
   browser,
@@ -233,15 +250,7 @@ test('after a success the list window shows once and going back shows an empty f
   await openLoggedIn(approver, approverLogin);
   await expect.poll(() => deviceCall(approver, 'pushTags')).toEqual(['tags2']);
 
-  const home = await openRequestsHome(page, employeeLogin);
-  await home.locator('.apply-home-tile', { hasText: '请假' }).click();
-  await topWindow(page, 'leaveApplyList');
-  const firstRow = listFrame(page, 'leave').locator('.apply-row').first();
-  const newest = await firstRow.getAttribute('data-id');
-  await win(page, 'leaveApplyList').locator('.title-action').click();
-  await topWindow(page, 'leaveApplyAdd');
-  const form = win(page, 'leaveApplyAdd');
-  await CASES[0]!.fill(page, form);
+  const { form, firstRow, newest } = await openFilledLeaveForm(page, employeeLogin);
   await pickApprover(page, form, 'leaveApplyAdd');
   await form.locator('.apply-submit').click();
   await topWindow(page, 'leaveApplyList');
@@ -274,15 +283,7 @@ test('the demo approver files a leave with an approver his own department offers
   services,
   approverLogin,
 }) => {
-  const home = await openRequestsHome(page, approverLogin);
-  await home.locator('.apply-home-tile', { hasText: '请假' }).click();
-  await topWindow(page, 'leaveApplyList');
-  const firstRow = listFrame(page, 'leave').locator('.apply-row').first();
-  const newest = await firstRow.getAttribute('data-id');
-  await win(page, 'leaveApplyList').locator('.title-action').click();
-  await topWindow(page, 'leaveApplyAdd');
-  const form = win(page, 'leaveApplyAdd');
-  await CASES[0]!.fill(page, form);
+  const { form, firstRow, newest } = await openFilledLeaveForm(page, approverLogin);
   await form.locator('[data-staff-row="approver"] .add-tile').click();
   await topWindow(page, 'selectStaff');
   const picker = win(page, 'selectStaff');
