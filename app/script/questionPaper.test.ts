@@ -12,6 +12,7 @@ import {
   QUESTIONNAIRE,
   type QuestionPaper,
 } from './questionPaper';
+import { accessibleName } from './testing/accessibleName';
 
 /** The worked example: singles 11 and 12, multiples 21 and 22, fill-in 31 with two blanks, short answer 41. */
 const WORKED: QuestionPaper = {
@@ -334,6 +335,72 @@ describe('drawing the sheet', () => {
     const sheet = drawPaper(area, paper, ASSESSMENT);
     expect(qa('.qp-title').map((t) => t.textContent?.replace(/\s+/g, ''))).toEqual(['2、b']);
     expect(sheet.collect()).toEqual({ itemChooseStr: '', multiChooseStr: '' });
+  });
+});
+
+describe('what a screen reader names on the sheet', () => {
+  it('names every marker by its option text, a blank by its question and place, a text area by its question', () => {
+    drawPaper(area, WORKED, EXAM);
+    const markers = qa<HTMLInputElement>('.qp-marker');
+    expect(markers.map((m) => [m.closest('.qp-option')!.getAttribute('data-item'), accessibleName(m)])).toEqual([
+      ['111', 'A'],
+      ['112', 'B'],
+      ['121', 'A'],
+      ['122', 'B'],
+      ['211', 'A'],
+      ['212', 'B'],
+      ['213', 'C'],
+      ['221', 'A'],
+      ['222', 'B'],
+    ]);
+    // The name is the option's own text element, the one a tap on the text toggles.
+    for (const m of markers)
+      expect(m.ownerDocument.getElementById(m.getAttribute('aria-labelledby')!)).toBe(
+        m.closest('.qp-option')!.querySelector('.qp-option-text'),
+      );
+    expect(blanks(31).map(accessibleName)).toEqual(['第1题第1空', '第1题第2空']);
+    expect(accessibleName(shortArea(41))).toBe('1、简述(20分)');
+  });
+
+  it('names a picture option by its title where the services give one, else by its place', () => {
+    const paper: QuestionPaper = {
+      path: '/pics/',
+      esList2: [
+        {
+          id: 1,
+          subjectType: 4,
+          examItems: [
+            { id: 10, pic: 'lock.png', title: '锁' },
+            { id: 11, pic: 'open.png', title: ' ' },
+            { id: 12, pic: '' },
+          ],
+        },
+      ],
+    };
+    drawPaper(area, paper, EXAM);
+    expect(qa('.qp-marker').map(accessibleName)).toEqual(['锁', '图片选项2', '图片选项3']);
+    // A failing picture keeps its name.
+    const pic = q<HTMLImageElement>('[data-item="10"] .qp-option-pic');
+    pic.dispatchEvent(new Event('error'));
+    expect(accessibleName(marker(10))).toBe('锁');
+  });
+
+  it('keeps the names on a second sheet in the page, in the review, and after a redraw', () => {
+    drawPaper(area, WORKED, QUESTIONNAIRE);
+    const sheet = drawPaper(area, WORKED, QUESTIONNAIRE);
+    const ids = qa('[id]').map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    sheet.setLocked(true);
+    expect(qa<HTMLInputElement>('.qp-marker').map(accessibleName).slice(9, 11)).toEqual(['A', 'B']);
+
+    area.innerHTML = '';
+    drawPaper(
+      area,
+      { esList1: [{ id: 1, subjectType: 1, evaReportSubItems: [{ id: 10, title: '是', isSelectedItem: 1 }] }] },
+      ASSESSMENT,
+      { review: true },
+    );
+    expect(accessibleName(marker(10))).toBe('是');
   });
 });
 

@@ -143,6 +143,16 @@ export function groupCountText(n: number, total: unknown): string {
   return t === undefined ? `(${n}道题)` : `(${n}道题,共${t}分)`;
 }
 
+/** What a reader names the k-th blank (from 1) of the fill-in subject numbered n. */
+export function blankName(n: number, k: number): string {
+  return `第${n}题第${k}空`;
+}
+
+/** A picture option's alt text: its title where the services give one, else its place among the options (from 1). */
+export function pictureName(title: string, k: number): string {
+  return title.trim() === '' ? `图片选项${k}` : title;
+}
+
 /** The subject's score as shown: a missing or empty one counts as 0. */
 function scoreText(v: unknown): string {
   return v === undefined || v === null || v === '' ? '0' : String(v);
@@ -275,12 +285,19 @@ export function drawPaper(area: HTMLElement, reply: unknown, variant: PaperVaria
   root.className = 'qp-sheet';
   area.append(root);
 
+  // Ids that tie each control to the text naming it, unique in the page.
+  const idOf = (s: SheetSubject, part: string) => `qp${uid}-${subjects.indexOf(s)}-${part}`;
   for (const s of subjects) {
     if (s.hidden) continue;
-    if (s.group === 3) s.fillTitle = fillInTitle(s.title, area.ownerDocument);
+    if (s.group === 3) {
+      s.fillTitle = fillInTitle(s.title, area.ownerDocument);
+      for (const [k, blank] of s.fillTitle.querySelectorAll('.qp-blank').entries())
+        blank.setAttribute('aria-label', blankName(s.number, k + 1));
+    }
     if (s.group === 4) {
       const t = area.ownerDocument.createElement('textarea');
       t.className = 'qp-short';
+      t.setAttribute('aria-labelledby', idOf(s, 'title'));
       s.area = t;
     }
   }
@@ -313,22 +330,26 @@ export function drawPaper(area: HTMLElement, reply: unknown, variant: PaperVaria
     draw();
   };
 
-  const option = (s: SheetSubject, item: SheetItem) => {
+  // The option's text, or its picture's alt text, names its marker.
+  const option = (s: SheetSubject, item: SheetItem, k: number) => {
     const kind = s.group as 1 | 2;
     const tap = () => chooseItem(kind, item.id);
+    const labelId = idOf(s, `o${k}`);
     return html`<div class="qp-option${item.chosen ? ' chosen' : ''}" data-item=${item.id}>
       <input
         class=${kind === 1 ? 'qp-marker qp-radio' : 'qp-marker qp-check'}
         type=${kind === 1 ? 'radio' : 'checkbox'}
         name=${`qp${uid}-${s.id}`}
+        aria-labelledby=${labelId}
         .checked=${live(item.chosen)}
         ?disabled=${review || locked}
         @change=${(e: Event) => onMarker(s, item, e)}
       />
       ${
         s.pictures
-          ? html`<img class="qp-option-pic" src=${item.pic ? `${base}${item.pic}` : defaultImg} alt="" @error=${hidePictureFault} @click=${tap} />`
-          : html`<span class="qp-option-text" @click=${tap}>${item.title}</span>`
+          ? html`<img class="qp-option-pic" id=${labelId} src=${item.pic ? `${base}${item.pic}` : defaultImg}
+              alt=${pictureName(item.title, k + 1)} @error=${hidePictureFault} @click=${tap} />`
+          : html`<span class="qp-option-text" id=${labelId} @click=${tap}>${item.title}</span>`
       }
     </div>`;
   };
@@ -337,10 +358,10 @@ export function drawPaper(area: HTMLElement, reply: unknown, variant: PaperVaria
     if (s.hidden) return html``;
     const title = s.group === 3 ? s.fillTitle : richText(s.title);
     return html`<div class="qp-subject" data-subject=${s.id}>
-      <div class="qp-title"><span class="qp-no">${s.number}、</span>${title}${
+      <div class="qp-title" id=${idOf(s, 'title')}><span class="qp-no">${s.number}、</span>${title}${
         variant.showScore ? html`<span class="qp-score">(${s.score}分)</span>` : nothing
       }</div>
-      ${s.group <= 2 ? s.items.map((i) => option(s, i)) : nothing}
+      ${s.group <= 2 ? s.items.map((i, k) => option(s, i, k)) : nothing}
       ${s.group === 4 ? s.area : nothing}
     </div>`;
   };
