@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import config from '../config.json';
 import { snapshot } from '../script/common';
 import { md5Hex } from '../script/md5';
+import { accessibleName } from '../script/testing/accessibleName';
 import type { FakePlatform } from '../script/testing/fakePlatform';
 import {
   closePages,
@@ -99,14 +100,36 @@ describe('login screen', () => {
     expect(document.querySelector<HTMLInputElement>('input[name="mobile"]')?.value).toBe('138');
   });
 
-  it('the lock icon switches the password between hidden and plain characters', async () => {
+  it('the lock is a named toggle: it switches the password between hidden and plain characters and says which', async () => {
     open();
     const pwd = () => document.querySelector<HTMLInputElement>('input[name="password"]')!;
-    expect(pwd().type).toBe('password');
+    const lock = () => document.querySelector<HTMLElement>('[data-row="password"] [data-lock]')!;
+    expect(lock()).toBeInstanceOf(HTMLButtonElement);
+    expect(lock().getAttribute('type')).toBe('button');
+    expect(accessibleName(lock())).toBe('显示密码');
+    expect([pwd().type, lock().getAttribute('aria-pressed')]).toEqual(['password', 'false']);
     tap('[data-lock]');
-    expect(pwd().type).toBe('text');
+    expect([pwd().type, lock().getAttribute('aria-pressed')]).toEqual(['text', 'true']);
+    expect(accessibleName(lock())).toBe('显示密码');
     tap('[data-lock]');
-    expect(pwd().type).toBe('password');
+    expect([pwd().type, lock().getAttribute('aria-pressed')]).toEqual(['password', 'false']);
+  });
+
+  it('names every row for a screen reader: the inputs by their placeholders, the clear icons as buttons', async () => {
+    open();
+    employeeTab();
+    const named = [...document.querySelectorAll('.entry-row')].map((row) => [
+      accessibleName(row.querySelector('input')!),
+      row.querySelector('[data-clear]') instanceof HTMLButtonElement &&
+        accessibleName(row.querySelector('[data-clear]')!),
+    ]);
+    expect(named).toEqual([
+      ['请输入公司', '清除'],
+      ['请输入手机号', '清除'],
+      ['请输入密码', '清除'],
+    ]);
+    // The pictures are decoration: the inputs and buttons carry the names.
+    for (const img of document.querySelectorAll('.entry-row img')) expect(img.getAttribute('alt')).toBe('');
   });
 
   it('opens the registration and the password reset', async () => {

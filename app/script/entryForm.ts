@@ -18,6 +18,10 @@ import { openPrompt } from './common';
 /** The app's name under the logo. */
 export const APP_NAME = 'Tandrel';
 
+/** What a screen reader calls the password row's lock and a row's clear icon. */
+const REVEAL_LABEL = '显示密码';
+const CLEAR_LABEL = '清除';
+
 export type RowKey = 'company' | 'mobile' | 'password' | 'code';
 
 export interface RowKind {
@@ -65,8 +69,19 @@ export class EntryForm {
     const secret = kind.inputType === 'password';
     const type = secret && this.revealed ? 'text' : kind.inputType;
     const icon = html`<img class="entry-icon" src=${active ? kind.iconActive : kind.icon} alt="" />`;
+    // The lock is a toggle: pressed while the password's characters show.
+    const lock = html`<button
+      type="button"
+      class="entry-lock"
+      data-lock
+      aria-label=${REVEAL_LABEL}
+      aria-pressed=${this.revealed ? 'true' : 'false'}
+      @click=${() => this.toggleReveal()}
+    >
+      ${icon}
+    </button>`;
     return html`<div class="entry-row ${active ? 'active' : ''}" data-row=${key} ?hidden=${o.hidden ?? false}>
-      ${secret ? html`<span class="entry-lock" data-lock @click=${() => this.toggleReveal()}>${icon}</span>` : icon}
+      ${secret ? lock : icon}
       <input
         class="entry-input"
         name=${key}
@@ -75,14 +90,10 @@ export class EntryForm {
         autocomplete="off"
         @focus=${() => this.focus(key)}
       />
-      <img
-        class="entry-clear"
-        data-clear=${key}
-        src=${clearIcon}
-        alt=""
-        ?hidden=${!active}
-        @click=${() => this.clear(key)}
-      />
+      <button type="button" class="entry-clear" data-clear=${key} aria-label=${CLEAR_LABEL} ?hidden=${!active}
+        @click=${() => this.clear(key)}>
+        <img src=${clearIcon} alt="" />
+      </button>
       ${o.aside ?? nothing}
     </div>`;
   }
