@@ -8,7 +8,7 @@ import { field } from '../form';
 import { open } from '../pages';
 import { raiseFlag } from '../storePoll';
 import { DEPARTURE_CHECKS, type DepartureValues } from './checks';
-import { DONE_TEXT, requestForm, type ShellParts } from './formShell';
+import { DONE_TEXT, line, requestForm, type ShellParts } from './formShell';
 import { KINDS } from './kinds';
 
 /** The three month fields: label, field name (as on the wire) and placeholder. */
@@ -17,9 +17,6 @@ const MONTHS = [
   ['公积金缴纳', 'houseLastyyyyMM', '请选择公积金最后缴纳月'],
   ['医保缴纳', 'medicalLastYyyyMM', '请选择医保最后缴纳月'],
 ] as const;
-
-const line = (label: string, control: unknown) =>
-  html`<label class="apply-field"><span class="apply-label">${label}</span>${control}</label>`;
 
 export function startDepartureForm(): void {
   const fields = html`<h2 class="apply-heading">离职条件</h2>

@@ -14,6 +14,22 @@ import type { ApplyKind } from './kinds';
 
 export const DONE_TEXT = '申请成功';
 
+/** A row of one control: its label names the control for a screen reader. */
+export const line = (label: string, control: unknown) =>
+  html`<label class="apply-field"><span class="apply-label">${label}</span>${control}</label>`;
+
+let groups = 0;
+/** A row of several controls, each named on its own (a placeholder, an aria-label); the label names the row. */
+export function groupLine(label: string, controls: unknown, rowClass = ''): TemplateResult {
+  const id = `apply-row-${++groups}`;
+  return html`<div class="apply-field ${rowClass}" role="group" aria-labelledby=${id}>
+    <span class="apply-label" id=${id}>${label}</span>${controls}
+  </div>`;
+}
+
+export const textField = (name: string, placeholder: string) =>
+  html`<input type="text" name=${name} placeholder=${placeholder} />`;
+
 export interface ShellParts {
   form: HTMLFormElement;
   staffId: Id;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { addPhoto, pickStaff, useScreenKit } from '../attendance/screenKit';
+import { accessibleName } from '../testing/accessibleName';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText } from '../testing/loginKit';
 import { startDepartureForm } from './departureForm';
@@ -364,5 +365,87 @@ describe('the training forms', () => {
       url: 'screens/train/applyOrApproval/trainApplyOrApprovalList',
       pageParam: { confirm: '申请成功' },
     });
+  });
+});
+
+describe('what a screen reader names on the forms', () => {
+  /** Each control of the form's own fields, by its field name, with its accessible name. */
+  const names = () =>
+    [...document.querySelectorAll<HTMLInputElement>('form.apply-fields :is(input, select, textarea)')]
+      .filter((c) => c.type !== 'hidden')
+      .map((c) => [c.name, accessibleName(c)]);
+
+  it.each<[string, () => void, string, string[][]]>([
+    [
+      'leave',
+      () => startTimeRangeForm('leave'),
+      'leaveApplyAdd',
+      [
+        ['type', '请假类型'],
+        ['startTime', '开始时间'],
+        ['endTime', '结束时间'],
+        ['day', '本次请假共 天'],
+        ['hour', '本次请假共 小时'],
+        ['reason', '请假事由'],
+      ],
+    ],
+    [
+      'going out',
+      () => startTimeRangeForm('out'),
+      'outApplyAdd',
+      [
+        ['startTime', '开始时间'],
+        ['endTime', '结束时间'],
+        ['day', '本次外出共 天'],
+        ['hour', '本次外出共 小时'],
+        ['reason', '外出事由'],
+      ],
+    ],
+    [
+      'staffing plan',
+      startRecruitForm,
+      'recruitApplyAdd',
+      [
+        ['dept', '申请部门'],
+        ['position', '申请职位'],
+        ['reason', '申请原因'],
+        ['count', '招聘人数'],
+        ['startAge', '开始年龄'],
+        ['endAge', '结束年龄'],
+        ['sex', '性别'],
+        ['profession', '专业'],
+        ['staffCategory', '员工类型'],
+        ['salaryScope', '薪资范围'],
+        ['experienceScope', '工作经验'],
+        ['arrivalDate', '要求到岗时间'],
+        ['edu', '学历要求'],
+        ['areaId1', '省'],
+        ['areaId2', '市'],
+        ['areaId3', '区'],
+        ['desc', '职位描述'],
+      ],
+    ],
+    [
+      'training',
+      () => startTrainForm('requests'),
+      'trainApplyAdd',
+      [
+        ['dept', '培训部门'],
+        ['position', '培训职位'],
+        ['name', '课程名'],
+        ['cost', '费用'],
+        ['teacher', '老师'],
+        ['address', '地点'],
+        ['otherContent', '其他内容'],
+        ['startTime', '开始时间'],
+        ['endTime', '结束时间'],
+      ],
+    ],
+  ])('the %s form names each control by its visible label', (_kind, start, winName, expected) => {
+    openForm(start, winName);
+    expect(names()).toEqual(expected);
+    // A row of several controls is a group named by its label.
+    for (const g of document.querySelectorAll('form.apply-fields [role="group"]'))
+      expect(accessibleName(g)).not.toBe('');
   });
 });

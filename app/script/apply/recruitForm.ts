@@ -2,7 +2,7 @@
 // age range, sex, major, staff category, salary range, work experience, start
 // date, education and place of work (province, city, district), with a
 // description, approver, copy-to staff and photos.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import {
   getAreaId1,
   getAreaId2,
@@ -21,7 +21,7 @@ import { cascade, field, fillChoices, type SendCallbacks } from '../form';
 import { open } from '../pages';
 import { raiseFlag } from '../storePoll';
 import { RECRUIT_CHECKS, type RecruitValues } from './checks';
-import { DONE_TEXT, requestForm, type ShellParts } from './formShell';
+import { DONE_TEXT, groupLine, line, requestForm, type ShellParts, textField as text } from './formShell';
 import { KINDS } from './kinds';
 import { ageText } from './rules';
 
@@ -38,13 +38,11 @@ const OPENING_LISTS: readonly { name: string; first: string; load: ListLoad; val
 ];
 
 const firstOf = (name: string) => OPENING_LISTS.find((l) => l.name === name)?.first ?? '';
-const choice = (name: string, first: string) =>
-  html`<select name=${name}>
+/** A select with its first entry; `named` gives it that entry's text as its name (a row of several selects). */
+const choice = (name: string, first: string, named = false) =>
+  html`<select name=${name} aria-label=${named ? first : nothing}>
     <option value="-1">${first}</option>
   </select>`;
-const line = (label: string, control: TemplateResult) =>
-  html`<div class="apply-field"><span class="apply-label">${label}</span>${control}</div>`;
-const text = (name: string, placeholder: string) => html`<input type="text" name=${name} placeholder=${placeholder} />`;
 
 export function startRecruitForm(): void {
   const fields = html`<h2 class="apply-heading">招聘条件</h2>
@@ -52,7 +50,7 @@ export function startRecruitForm(): void {
     ${line('申请职位', choice('position', '请选择申请职位'))}
     ${line('申请原因', text('reason', '请填写申请原因'))}
     ${line('招聘人数', text('count', '请填写招聘人数'))}
-    ${line(
+    ${groupLine(
       '年龄范围',
       html`<span class="apply-ages">${text('startAge', '开始年龄')}<span class="apply-to">-</span>${text(
         'endAge',
@@ -73,9 +71,13 @@ export function startRecruitForm(): void {
     ${line('工作经验', choice('experienceScope', firstOf('experienceScope')))}
     ${line('要求到岗时间', text('arrivalDate', '请填写要求到岗时间'))}
     ${line('学历要求', choice('edu', firstOf('edu')))}
-    ${line(
+    ${groupLine(
       '工作地点',
-      html`<span class="apply-areas">${choice('areaId1', '省')}${choice('areaId2', '市')}${choice('areaId3', '区')}</span>`,
+      html`<span class="apply-areas">${choice('areaId1', '省', true)}${choice('areaId2', '市', true)}${choice(
+        'areaId3',
+        '区',
+        true,
+      )}</span>`,
     )}
     ${line('职位描述', html`<textarea name="desc" placeholder="请填写职位描述"></textarea>`)}`;
 

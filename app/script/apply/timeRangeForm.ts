@@ -14,7 +14,7 @@ import { field, fillChoices, type SendCallbacks } from '../form';
 import { open } from '../pages';
 import { raiseFlag } from '../storePoll';
 import { type TimeRangeValues, timeRangeChecks } from './checks';
-import { DONE_TEXT, requestForm, type ShellParts } from './formShell';
+import { DONE_TEXT, groupLine, line, requestForm, type ShellParts } from './formShell';
 import { KINDS } from './kinds';
 import { type DurationRule, spanDuration } from './rules';
 
@@ -64,30 +64,43 @@ export function startTimeRangeForm(folder: TimeRangeFolder): void {
   const f = FORMS[folder];
   const fields = html`${
     f.types
-      ? html`<label class="apply-field"
-          ><span class="apply-label">${f.types.label}</span
-          ><select name="type">
+      ? line(
+          f.types.label,
+          html`<select name="type">
             <option value="-1">${f.types.first}</option>
-          </select></label
-        >`
+          </select>`,
+        )
       : null
   }
-    <div class="apply-field apply-span">
-      <span class="apply-label">${f.word}起止时间</span>
-      <input type="text" name="startTime" placeholder="开始时间" />
-      <span class="apply-to">到</span>
-      <input type="text" name="endTime" placeholder="结束时间" />
-    </div>
+    ${groupLine(
+      `${f.word}起止时间`,
+      html`<input type="text" name="startTime" placeholder="开始时间" />
+        <span class="apply-to">到</span>
+        <input type="text" name="endTime" placeholder="结束时间" />`,
+      'apply-span',
+    )}
     <p class="apply-duration">
-      本次${f.word}共<input type="text" name="day" readonly class="apply-duration-field" />天<input
+      <span id="apply-duration-lead">本次${f.word}共</span><input
+        type="text"
+        name="day"
+        readonly
+        class="apply-duration-field"
+        aria-labelledby="apply-duration-lead apply-duration-day"
+      /><span id="apply-duration-day">天</span><input
         type="text"
         name="hour"
         readonly
         class="apply-duration-field"
-      />小时
+        aria-labelledby="apply-duration-lead apply-duration-hour"
+      /><span id="apply-duration-hour">小时</span>
     </p>
-    <h2 class="apply-heading">${f.word}事由</h2>
-    <textarea class="apply-reason" name="reason" placeholder="请填写${f.word}理由"></textarea>`;
+    <h2 class="apply-heading" id="apply-reason-label">${f.word}事由</h2>
+    <textarea
+      class="apply-reason"
+      name="reason"
+      placeholder="请填写${f.word}理由"
+      aria-labelledby="apply-reason-label"
+    ></textarea>`;
 
   const bind = (p: ShellParts) => {
     const start = field(p.form, 'startTime');

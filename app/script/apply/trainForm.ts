@@ -3,7 +3,7 @@
 // photos (tiles stay once added). The requests home's form raises its list's
 // flag and reopens that list; the training home's form reopens its tabbed
 // window and raises no flag.
-import { html, type TemplateResult } from 'lit-html';
+import { html } from 'lit-html';
 import { getDept, getPosition } from '../api/com';
 import { goToAdd } from '../api/trainApply';
 import { attachDatePicker, pickerSettings } from '../date';
@@ -11,7 +11,7 @@ import { cascade, field, fillChoices, type SendCallbacks } from '../form';
 import { open } from '../pages';
 import { raiseFlag } from '../storePoll';
 import { TRAIN_CHECKS, type TrainValues } from './checks';
-import { DONE_TEXT, requestForm, type ShellParts } from './formShell';
+import { DONE_TEXT, line, requestForm, type ShellParts, textField as text } from './formShell';
 import { KINDS } from './kinds';
 
 export type TrainFormHome = 'requests' | 'training';
@@ -25,10 +25,6 @@ const AFTER: Readonly<Record<TrainFormHome, () => void>> = {
     open('trainApplyOrApprovalList', { confirm: DONE_TEXT });
   },
 };
-
-const line = (label: string, control: TemplateResult) =>
-  html`<div class="apply-field"><span class="apply-label">${label}</span>${control}</div>`;
-const text = (name: string, placeholder: string) => html`<input type="text" name=${name} placeholder=${placeholder} />`;
 
 export function startTrainForm(home: TrainFormHome): void {
   const fields = html`<h2 class="apply-heading">培训条件</h2>

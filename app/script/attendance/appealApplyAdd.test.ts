@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
+import { accessibleName } from '../testing/accessibleName';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText } from '../testing/loginKit';
 import startAppealApplyAdd from './appealApplyAdd';
@@ -21,6 +22,11 @@ function pickDate(): void {
 }
 
 describe('the appeal form', () => {
+  it('names its fields by their visible labels for a screen reader', () => {
+    const named = ['type', 'workDate', 'reason'].map((n) => accessibleName(field(n)));
+    expect(named).toEqual(['申诉类型', '考勤日期', '申诉理由']);
+  });
+
   it('asks for the date before the approver, then for the approver', () => {
     submit();
     expect(promptText()).toBe('请选择考勤日期');

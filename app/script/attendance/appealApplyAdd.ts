@@ -49,8 +49,8 @@ export default function startAppealApplyAdd(): void {
       <label class="att-field"
         ><span>考勤日期</span><input type="text" name="workDate" placeholder="请填写申诉考勤日期"
       /></label>
-      <h2 class="att-form-label">申诉理由</h2>
-      <textarea class="att-reason" name="reason" placeholder="请填写申诉理由"></textarea>
+      <h2 class="att-form-label" id="att-reason-label">申诉理由</h2>
+      <textarea class="att-reason" name="reason" placeholder="请填写申诉理由" aria-labelledby="att-reason-label"></textarea>
       ${staffTileRow({ row: 'approver', pageType: PAGE_TYPES.appeal, removable: true, heading: '选择审批人' })}
       ${staffTileRow({ row: 'copyTo', pageType: PAGE_TYPES.appeal, removable: true, heading: '选择抄送人' })}
       ${photoRow({ removable: true, onAdded: () => initStaffList(sk.content) })}`,

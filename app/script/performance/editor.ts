@@ -116,14 +116,15 @@ export function startKpiEditor(): void {
   });
   sk.footer!.hidden = true;
 
-  const field = (
-    value: string,
-    placeholder: string,
-    at: { item: number; quota?: number; field: string },
-    set: (v: string) => void,
-  ) =>
+  type At = { item: number; quota?: number; field: string };
+  // Each field is named by the label above it (its placeholder may be another field's).
+  const labelId = (at: At) => `perf-edit-${at.item}-${at.quota ?? ''}-${at.field}`;
+  const label = (text: string, at: At, icons: unknown = nothing) =>
+    html`<div class="perf-edit-label"><span id=${labelId(at)}>${text}</span>${icons}</div>`;
+  const field = (value: string, placeholder: string, at: At, set: (v: string) => void) =>
     html`<input class="perf-edit-field" .value=${value} placeholder=${placeholder} data-item=${at.item}
-      data-quota=${at.quota ?? ''} data-field=${at.field} @input=${(e: Event) => set((e.target as HTMLInputElement).value)} />`;
+      data-quota=${at.quota ?? ''} data-field=${at.field} aria-labelledby=${labelId(at)}
+      @input=${(e: Event) => set((e.target as HTMLInputElement).value)} />`;
 
   const draw = () => {
     if (!items) return;
@@ -131,26 +132,30 @@ export function startKpiEditor(): void {
     render(
       html`${list.map(
         (it, i) => html`<section class="perf-edit-item" data-item-block=${i}>
-            <div class="perf-edit-label">考核种类
-              <img class="perf-edit-remove-item" src=${minusImg} alt="删除" @click=${() => removeItem(i)} />
-            </div>
+            ${label(
+              '考核种类',
+              { item: i, field: 'name' },
+              html`<img class="perf-edit-remove-item" src=${minusImg} alt="删除" @click=${() => removeItem(i)} />`,
+            )}
             ${field(it.name, '请输入考核种类名称', { item: i, field: 'name' }, (v) => {
               it.name = v;
             })}
             ${it.quotas.map(
               (q, j) => html`<div class="perf-edit-quota" data-quota-block=${j}>
-                <div class="perf-edit-label">考核内容
-                  <img class="perf-edit-remove-quota" src=${minusImg} alt="删除" @click=${() => removeQuota(i, j)} />
-                  <img class="perf-edit-add-quota" src=${plusImg} alt="添加" @click=${() => addQuota(i)} />
-                </div>
+                ${label(
+                  '考核内容',
+                  { item: i, quota: j, field: 'content' },
+                  html`<img class="perf-edit-remove-quota" src=${minusImg} alt="删除" @click=${() => removeQuota(i, j)} />
+                    <img class="perf-edit-add-quota" src=${plusImg} alt="添加" @click=${() => addQuota(i)} />`,
+                )}
                 ${field(q.content, '请输入考核种类名称', { item: i, quota: j, field: 'content' }, (v) => {
                   q.content = v;
                 })}
-                <div class="perf-edit-label">考核指标</div>
+                ${label('考核指标', { item: i, quota: j, field: 'quota' })}
                 ${field(q.quota, '请输入考核指标', { item: i, quota: j, field: 'quota' }, (v) => {
                   q.quota = v;
                 })}
-                <div class="perf-edit-label">考核分值</div>
+                ${label('考核分值', { item: i, quota: j, field: 'score' })}
                 ${field(q.score, '请输入考核指标', { item: i, quota: j, field: 'score' }, (v) => {
                   q.score = v;
                 })}

@@ -3,6 +3,7 @@ import doneImg from '../../image/perf_done.svg';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { useScreenKit } from '../attendance/screenKit';
 import { JOINER, KEYS } from '../staffPicker';
+import { accessibleName } from '../testing/accessibleName';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText, tap } from '../testing/loginKit';
 import { startChecklist, startScoring } from './checklist';
@@ -439,6 +440,29 @@ describe('the KPI summary and editor', () => {
     tap('.perf-save');
     expect(promptText()).toBe('请输入考核项名字');
     expect(document.activeElement?.getAttribute('data-field')).toBe('name');
+  });
+
+  it('names each field by the label above it, in every item and indicator, after a change too', () => {
+    openEditor([
+      { name: 'A', kpiReQuotaList: [{ content: 'a1' }, { content: 'a2' }] },
+      { name: 'B', kpiReQuotaList: [{ content: 'b1' }] },
+    ]);
+    tap(`${fieldsOf(0)} .perf-edit-remove-quota`);
+    const named = [...document.querySelectorAll('.perf-edit-field')].map(
+      (f) => `${f.getAttribute('data-item')}${f.getAttribute('data-quota')} ${accessibleName(f)}`,
+    );
+    expect(named).toEqual([
+      '0 考核种类',
+      '00 考核内容',
+      '00 考核指标',
+      '00 考核分值',
+      '1 考核种类',
+      '10 考核内容',
+      '10 考核指标',
+      '10 考核分值',
+    ]);
+    const ids = [...document.querySelectorAll('[id]')].map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('keeps at least one item and one indicator; adds an indicator at its item’s end', () => {

@@ -86,7 +86,7 @@ export function startResumeForm(screen: ResumeScreen): void {
           <div class="resume-row required"><span>性别</span>
             ${([1, 2] as const).map(
               (v) => html`<button type="button" class="sex-choice${sex === v ? ' chosen' : ''}" data-sex=${v}
-                @click=${() => {
+                aria-pressed=${sex === v ? 'true' : 'false'} @click=${() => {
                   sex = v;
                   draw();
                 }}><i class="sex-pic sex-${v}"></i>${v === 1 ? '男' : '女'}</button>`,

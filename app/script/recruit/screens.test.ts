@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addEvaReportResultSubInfo } from '../api/hrms/ywEvaReport';
 import { setPictureService } from '../photo';
+import { accessibleName } from '../testing/accessibleName';
 import type { FakePlatform } from '../testing/fakePlatform';
 import {
   closePages,
@@ -509,6 +510,19 @@ describe('the resume forms', () => {
     set('mobile', '13912345678');
     set('mail', 'a@b.cn');
   };
+
+  it('names each control by its row for a screen reader; the sex buttons say which is chosen', () => {
+    fake = openPage(device, () => startResumeForm('first'), { winName: 'login' });
+    server.next('/api/resume/getSelectList').reply({ historyList: [{ id: 5, name: '本科' }] });
+    const unnamed = [...document.querySelectorAll<HTMLInputElement>('input, select, textarea, button')]
+      .filter((c) => c.type !== 'hidden' && accessibleName(c) === '')
+      .map((c) => c.outerHTML);
+    expect(unnamed).toEqual([]);
+    const sexes = () => [...document.querySelectorAll('.sex-choice')].map((b) => b.getAttribute('aria-pressed'));
+    expect(sexes()).toEqual(['false', 'false']);
+    $('[data-sex="2"]').click();
+    expect(sexes()).toEqual(['false', 'true']);
+  });
 
   it('checks in order, then needs a picked job: a typed name does not count', () => {
     fake = openPage(device, () => startResumeForm('first'), { winName: 'login' });
