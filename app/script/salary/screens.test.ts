@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { STAFF, useScreenKit } from '../attendance/screenKit';
+import { accessibleName } from '../testing/accessibleName';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText, tap } from '../testing/loginKit';
 import { startSalaryInfo, startSalaryList2, startSalaryPassword } from './screens';
@@ -76,6 +77,15 @@ describe('salary password', () => {
     tap('.salary-key[data-key="blank"]');
     expect(boxes()).toBe('***_');
     expect(document.querySelector('.salary-pwd-box')?.textContent).not.toContain('1');
+  });
+
+  it('a screen reader reaches the digits and delete by their names; the blank key is hidden from it', () => {
+    openPage(kit.device, startSalaryPassword, { pageParam: { salaryId: 5 } });
+    const keys = [...document.querySelectorAll<HTMLButtonElement>('.salary-key')];
+    const reached = keys.filter((k) => k.getAttribute('aria-hidden') !== 'true' && k.tabIndex >= 0);
+    expect(reached.map(accessibleName)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除']);
+    const blank = document.querySelector<HTMLButtonElement>('.salary-key[data-key="blank"]')!;
+    expect([blank.getAttribute('aria-hidden'), blank.tabIndex]).toEqual(['true', -1]);
   });
 
   it('confirm mode: a wrong password says so and keeps the digits; a right one opens the payslip with its token and closes at once', () => {

@@ -1,7 +1,7 @@
 // The payslip screens: the list window and its paged frame, the salary
 // password screen (set or confirm, with its own keypad) and the payslip.
 import '../../styles/salary.css';
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { SALARY_PASSWORD_SET_MSG } from '../../../wire/salary';
 import slipImg from '../../image/salary_slip.svg';
 import type { Id } from '../api/endpoint';
@@ -122,8 +122,10 @@ export function startSalaryPassword(): void {
               html`<div class="salary-keypad-row">
                 ${keys.map(
                   (k) =>
+                    // The blank key does nothing: a screen reader neither reaches nor reads it.
                     html`<button type="button" class="salary-key salary-key-${k === 'blank' || k === 'delete' ? k : 'digit'}"
-                      data-key=${k} @click=${() => press(k)}>${keyLabel(k)}</button>`,
+                      data-key=${k} aria-hidden=${k === 'blank' ? 'true' : nothing}
+                      tabindex=${k === 'blank' ? '-1' : nothing} @click=${() => press(k)}>${keyLabel(k)}</button>`,
                 )}
               </div>`,
           )}

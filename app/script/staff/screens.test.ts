@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import defaultHead from '../../image/default_head.svg';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { STAFF, useScreenKit } from '../attendance/screenKit';
+import { accessibleName } from '../testing/accessibleName';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText, tap } from '../testing/loginKit';
 import { startChat, startChat2, startStaffInfo, startStaffList2 } from './screens';
@@ -330,5 +331,27 @@ describe('chat', () => {
     expect(promptText()).toBe('发送失败');
     expect(document.querySelector<HTMLTextAreaElement>('.chat-input')!.value).toBe('你好');
     expect(texts()).toEqual([]);
+  });
+});
+
+describe('what a screen reader names', () => {
+  const controls = () =>
+    [...document.querySelectorAll('select, input, textarea, button')].map((c) => `${c.localName} ${accessibleName(c)}`);
+
+  it('the directory: the department select by its first entry, the search box, each row’s three icons', () => {
+    fake = openPage(kit.device, startStaffList2, { winName: 'staffList', frameName: 'staffList2' });
+    kit.server.next(DEPT).reply([{ id: 2, name: '研发部' }]);
+    kit.server.next(LIST).reply({ filePath: 'http://h/', staffList: [entry(8, 'A')] });
+    // The select keeps its name whichever department is chosen.
+    const select = document.querySelector<HTMLSelectElement>('.staff-dept')!;
+    select.value = '2';
+    select.dispatchEvent(new Event('change'));
+    kit.server.next(LIST).reply({ filePath: 'http://h/', staffList: [entry(8, 'A')] });
+    expect(controls()).toEqual(['select 选择部门', 'input 搜索', 'button 详情', 'button 电话', 'button 聊天']);
+  });
+
+  it('the chat: its text box and the send button', () => {
+    fake = openPage(kit.device, () => startChat2(), { winName: 'chat', frameName: 'chat2', pageParam: { id: 9 } });
+    expect(controls()).toEqual(['textarea 内容', 'button 发送']);
   });
 });

@@ -35,6 +35,10 @@ import { Conversation, type DirectoryRow, directoryRows, headPicture, isOwn, tim
 
 export const NO_MOBILE = 'ta还没有手机号码';
 export const EMPTY_CONTENT = '请输入内容';
+/** The department select's first entry, which also names the select for a screen reader. */
+const ALL_DEPTS = '选择部门';
+/** What a screen reader calls the chat's text box (the box has no visible label). */
+const MESSAGE_BOX = '内容';
 export const SEND_FAILED = '发送失败';
 /** The chat's poll for new messages. */
 export const POLL_MS = 10_000;
@@ -99,11 +103,11 @@ export function startStaffList2(): void {
   const draw = () =>
     render(
       html`<div class="staff-head">
-          <select class="staff-dept" @change=${(e: Event) => {
+          <select class="staff-dept" aria-label=${ALL_DEPTS} @change=${(e: Event) => {
             deptId = (e.target as HTMLSelectElement).value;
             reload();
           }}>
-            <option value="-1">选择部门</option>
+            <option value="-1">${ALL_DEPTS}</option>
             ${depts.map((d) => html`<option value=${text(d.id)} ?selected=${text(d.id) === text(deptId)}>${d.name}</option>`)}
           </select>
           <label class="staff-search">
@@ -279,7 +283,7 @@ export function startChat2(): ChatFrame {
   render(
     html`<div class="chat-list"></div>
       <div class="chat-bar">
-        <textarea class="chat-input" rows="2"></textarea>
+        <textarea class="chat-input" rows="2" aria-label=${MESSAGE_BOX}></textarea>
         <button type="button" class="chat-send" @click=${() => send()}><img src=${sendImg} alt="发送" /></button>
       </div>`,
     sk.content,
