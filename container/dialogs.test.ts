@@ -59,6 +59,36 @@ describe('dialogs', () => {
     expect(sheet).toHaveBeenCalledWith(2);
   });
 
+  it('a dialog is modal: named by its title, described by its text, the focus in it and the screen inert until answered', () => {
+    const stage = document.createElement('div');
+    const screen = document.createElement('div');
+    screen.dataset.screen = '';
+    const behind = document.createElement('button');
+    screen.append(behind);
+    stage.append(screen, host);
+    document.body.append(stage);
+    behind.focus();
+    const d = new Dialogs(host, toastHost);
+    d.confirm('您确定退出当前账户？', '退出', ['确定', '取消'], () => {}, live);
+    const dialog = host.querySelector<HTMLElement>('[role="alertdialog"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    const textOf = (attr: string) => document.getElementById(dialog.getAttribute(attr)!)?.textContent;
+    expect([textOf('aria-labelledby'), textOf('aria-describedby')]).toEqual(['退出', '您确定退出当前账户？']);
+    expect(document.activeElement).toBe(dialog);
+    expect(screen.inert).toBe(true);
+    // A second dialog in front takes the focus; the focus goes back only once the last is answered.
+    d.alert('视频已挂断', undefined, undefined, live);
+    const front = host.querySelectorAll<HTMLElement>('[role="alertdialog"]')[1]!;
+    expect(document.getElementById(front.getAttribute('aria-labelledby')!)?.textContent).toBe('视频已挂断');
+    expect(document.activeElement).toBe(front);
+    d.answer(1);
+    expect(screen.inert).toBe(true);
+    d.answer(2);
+    expect(screen.inert).toBe(false);
+    expect(document.activeElement).toBe(behind);
+    stage.remove();
+  });
+
   it('does not call back a page whose document is gone', () => {
     const d = new Dialogs(host, toastHost);
     const cb = vi.fn();

@@ -27,6 +27,11 @@ import type { RawStore } from './store';
 
 export const CLOSE_MS = 150;
 
+/** A window's or frame's box is named for a screen reader by its page's title (else its name). */
+function titleSlot(s: Slot): void {
+  s.el.title = s.el.contentDocument?.title || (s.frameName ?? s.winName);
+}
+
 /** The address of a generic page document loaded ahead of need, before it has a page. */
 function spareAddress(base: string): string {
   return `${genericPageDocument(base)}?${SPARE_QUERY}=1`;
@@ -118,6 +123,8 @@ export class Host {
     (w) => this.boxes.get(w),
     (w) => this.pageSlots.get(w)?.el,
   );
+  /** The page of each window whose confirm layer is up: the window's other pages are out of reach meanwhile. */
+  private modals = new WeakMap<WinState, Slot>();
   private instantClose = false;
   /** Documents on their way out (their window or frame is loading a new page). */
   private retired = new WeakSet<Document>();
@@ -260,6 +267,7 @@ export class Host {
         this.frameSlots.set(f, this.slot(w.name, f.name, el, f));
         el.src = pageAddress(f.path, this.o.base);
         this.boxes.get(w)!.append(el);
+        this.applyModal(w);
       },
       loadFrame: (_w, f) => this.navigate(this.frameSlots.get(f)!, f.path),
       placeFrame: (w, f) => {
@@ -422,6 +430,8 @@ export class Host {
     win.history.replaceState(win.history.state, '', genericPageAddress(s.state.path, this.o.base));
     this.loaded(s);
     win.dispatchEvent(new Event(SPARE_ASSIGNED_EVENT));
+    // Its loader titles the document as its first step on the page.
+    queueMicrotask(() => titleSlot(s));
   }
 
   /** Load the slot's page afresh, without leaving an entry in the browser's history. */
@@ -450,6 +460,8 @@ export class Host {
     this.events.drop(old);
     // The layers of a page that is gone are gone with it.
     if (s.frameName === null) this.front.set(s.state as WinState, null);
+    const w = this.stack.find(s.winName);
+    if (w) this.setModal(w, s, false);
     old.refresh?.destroy();
     old.refresh = null;
     old.carousel = null;
@@ -476,15 +488,41 @@ export class Host {
     const key = this.o.pageKey;
     if (key) session.doc.addEventListener('keydown', key);
     this.readyTimes.push({ win: s.winName, frame: s.frameName, path: s.state.path, at: performance.now() });
+    titleSlot(s);
     const cbs = session.readyCbs.splice(0);
     for (const cb of cbs) safeCall(cb);
     if (s.frameName === null) this.queueSpare();
   }
 
-  /** The layers a window's page shows now (its session must be the one the window shows). */
+  /**
+   * The layers a window's or a frame's page shows now (its session must be the
+   * one its slot shows). A window's page has them in front of its frames; a
+   * modal layer of either puts the window's other pages out of reach.
+   */
   setPageLayers(s: Session, layers: PageLayers | null): void {
     const w = this.stack.find(s.winName);
-    if (w && s.frameName === null && this.pageSlots.get(w) === s.slot) this.front.set(w, layers);
+    if (!w) return;
+    const shown =
+      s.frameName === null
+        ? this.pageSlots.get(w) === s.slot
+        : w.frames.some((f) => f.name === s.frameName && this.frameSlots.get(f) === s.slot);
+    if (!shown) return;
+    if (s.frameName === null) this.front.set(w, layers);
+    this.setModal(w, s.slot, layers?.modal === true);
+  }
+
+  private setModal(w: WinState, slot: Slot, on: boolean): void {
+    if (on) this.modals.set(w, slot);
+    else if (this.modals.get(w) === slot) this.modals.delete(w);
+    else return;
+    this.applyModal(w);
+  }
+
+  /** While a page of the window shows a modal layer, its other pages are inert (to taps, focus and a screen reader). */
+  private applyModal(w: WinState): void {
+    const modal = this.modals.get(w);
+    for (const slot of [this.pageSlots.get(w), ...w.frames.map((f) => this.frameSlots.get(f))])
+      if (slot) slot.el.inert = modal !== undefined && slot !== modal;
   }
 
   closeWin(name: string): void {

@@ -111,9 +111,13 @@ test('the confirm layer is over the frame, keeps its taps and answers its own bu
   await page.mouse.click(s.x + 40, s.y + 600);
   await page.waitForTimeout(200);
   expect(await frameTaps(page)).toBe(0);
+  // Out of reach of the focus and a screen reader too, while the layer is up.
+  const frame = page.locator('iframe[data-win="layers"][data-frame="list"]');
+  await expect(frame).toHaveJSProperty('inert', true);
 
   await win(page, 'layers').locator('.confirm-yes').click();
   await expect(layer).toBeHidden();
+  await expect(frame).toHaveJSProperty('inert', false);
   expect(await inWindowPage(page, () => window.layoutHarness!.answers())).toEqual([true]);
   await expect.poll(() => hitAt(page, s.x + 40, s.y + 600)).toBe('frame');
   await page.mouse.click(s.x + 40, s.y + 600);

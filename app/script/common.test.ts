@@ -1,25 +1,27 @@
-import { render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   $common,
   BACK_EXIT_TEXT,
   enableBackKeyExit,
   initShell,
-  openPopBody,
   openPrompt,
   resetShellForTests,
   snapshot,
   takeSnapshot,
 } from './common';
+import { openPopBody, resetConfirmForTests } from './confirmLayer';
 import { footerTabs } from './footer';
 import { setPlatform } from './platform';
 import { renderSkeleton, selectedSignType, signTypeBlocks } from './skeleton';
+import { controls } from './testing/a11y';
 import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
   resetShellForTests();
+  resetConfirmForTests();
   document.body.replaceChildren();
   fake = installFakePlatform();
 });
@@ -290,6 +292,51 @@ describe('openPopBody', () => {
   });
 });
 
+describe('the confirm layer as a modal dialog', () => {
+  // The rest of the page is out of reach while it is up; the focus goes into
+  // it and back to where it was.
+  const dialog = () => document.querySelector<HTMLElement>('#confirmLayer [role="dialog"]')!;
+  const outside = () => ['titleBar', 'content', 'footer'].map((id) => document.getElementById(id)!);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    initShell();
+    const sk = renderSkeleton({ title: '签到', footer: footerTabs(5, [5, 6, 7]), confirm: { lines: ['确定吗？'] } });
+    render(signTypeBlocks(), sk.content);
+  });
+
+  it('takes the focus and puts the rest out of reach; an answer gives both back', async () => {
+    const block = document.querySelector<HTMLElement>('.sign-type[data-tag="2"]')!;
+    block.focus();
+    openPopBody(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.activeElement).toBe(dialog());
+    expect(outside().map((el) => el.inert)).toEqual([true, true, true]);
+    // The prompt stays heard meanwhile.
+    expect(document.getElementById('promptLayer')!.closest<HTMLElement>('[role="status"]')!.inert).toBe(false);
+    await vi.advanceTimersByTimeAsync(400);
+    tap(document.querySelector('.confirm-no'));
+    expect(outside().map((el) => el.inert)).toEqual([false, false, false]);
+    expect(document.activeElement).toBe(block);
+  });
+
+  it('asked again from the answer, the next showing takes the focus when it begins', async () => {
+    const block = document.querySelector<HTMLElement>('.sign-type[data-tag="1"]')!;
+    block.focus();
+    openPopBody(() => openPopBody(() => {}));
+    await vi.advanceTimersByTimeAsync(400);
+    tap(document.querySelector('.confirm-yes'));
+    expect(document.activeElement).toBe(block);
+    await vi.advanceTimersByTimeAsync(400); // the fade-out ends; the second showing begins
+    expect(document.activeElement).toBe(dialog());
+    expect(outside()[1]!.inert).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    tap(document.querySelector('.confirm-yes'));
+    expect(document.activeElement).toBe(block);
+    expect(outside()[1]!.inert).toBe(false);
+  });
+});
+
 describe('openPopBody asked again while the last answer fades out', () => {
   const layer = () => document.getElementById('confirmLayer')!;
 
@@ -389,6 +436,12 @@ describe('initShell tap handling', () => {
     expect(activeWhenOpened).toEqual(['1']);
   });
 
+  it('tag 1 becomes the current page with its highlight', () => {
+    renderSkeleton({ title: 't', footer: footerTabs(2, [1, 2, 3, 4]) });
+    tap(document.querySelector('.footer-tab[data-tag="1"]'));
+    expect(controls(document, 'link').map((t) => t.state)).toEqual([{ current: 'page' }, {}, {}, {}]);
+  });
+
   it('a tap on the selected tab opens its window again', () => {
     renderSkeleton({ title: 't', footer: footerTabs(2, [1, 2, 3, 4]) });
     tap(document.querySelector('.footer-tab[data-tag="2"]'));
@@ -414,6 +467,44 @@ describe('initShell tap handling', () => {
     expect(selected()).toEqual(['1']);
     expect(selectedSignType()).toBe(1);
     expect(fake.openedWins).toEqual([]);
+    // The selected block says so to a screen reader, the others that they are not.
+    expect(controls(sk.content, 'button').map((c) => [c.name, c.state['pressed']])).toEqual([
+      ['上午签到', 'true'],
+      ['上午签退', 'false'],
+      ['下午签到', 'false'],
+      ['下午签退', 'false'],
+    ]);
+  });
+
+  describe('Enter and Space on a control that is no native one act as a tap', () => {
+    const key = (el: Element, k: string) => {
+      const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+      el.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+
+    it.each(['Enter', ' '])('%j on a footer tab and a sign-type block', (k) => {
+      const sk = renderSkeleton({ title: 't', footer: footerTabs(5, [5, 6, 7]) });
+      render(signTypeBlocks(), sk.content);
+      expect(key(document.querySelector('.footer-tab[data-tag="6"]')!, k)).toBe(true);
+      expect(fake.openedWins.map((w) => w.name)).toEqual(['attendanceHistory']);
+      key(document.querySelector('.sign-type[data-tag="4"]')!, k);
+      expect(selectedSignType()).toBe(4);
+    });
+
+    it('other keys, a native button and an element without a role are left alone', () => {
+      const sk = renderSkeleton({ title: 't', footer: footerTabs(5, [5, 6, 7]) });
+      const taps = vi.fn();
+      render(
+        html`<button type="button" @click=${taps}>提交</button><div class="plain" @click=${taps}>x</div>`,
+        sk.content,
+      );
+      expect(key(document.querySelector('.footer-tab[data-tag="6"]')!, 'a')).toBe(false);
+      expect(key(document.querySelector('button:not([data-back])')!, 'Enter')).toBe(false);
+      expect(key(document.querySelector('.plain')!, 'Enter')).toBe(false);
+      expect(taps).not.toHaveBeenCalled();
+      expect(fake.openedWins).toEqual([]);
+    });
   });
 
   it('the back arrow closes the window, also an arrow put in after load; the screen’s own action runs too', () => {

@@ -176,65 +176,33 @@ export function openPrompt(text: string): void {
   setTimeout(() => fadeOut(layer, FADE_MS), PROMPT_MS);
 }
 
-let popCallback: ((yes: boolean) => void) | undefined;
-/** No answer is taken: the last showing was answered and no new one has begun. */
-let popAnswered = true;
-/** A fade-in is queued that begins the next showing (the last one still fades out). */
-let popWaiting = false;
-
-/** Show the confirm layer; `cb` is called once with true ("确认") or false ("取消"). */
-export function openPopBody(cb: (yes: boolean) => void): void {
-  installTapHandler();
-  const layer = document.getElementById(ids.confirmLayer);
-  popCallback = cb;
-  if (!layer) return;
-  // The unanswered showing, or the one about to begin, carries the new question.
-  if (popWaiting) return;
-  if (!popAnswered) {
-    fadeIn(layer, FADE_MS);
-    return;
-  }
-  // Taps on the layer while the last answer's fade-out runs are not answers to
-  // this question: answers are taken once its own fade-in has begun.
-  popWaiting = true;
-  fadeIn(layer, FADE_MS, undefined, () => {
-    popWaiting = false;
-    popAnswered = false;
-  });
-}
-
-function answerPop(yes: boolean): void {
-  const layer = document.getElementById(ids.confirmLayer);
-  if (popAnswered || !layer || layer.hidden) return;
-  popAnswered = true;
-  fadeOut(layer, FADE_MS);
-  popCallback?.(yes);
-}
-
 function onFooterTab(tabEl: HTMLElement): void {
   const tab = footerTab(Number(tabEl.dataset.tag));
   if (!tab) return;
   if (tab.tag === 1) {
-    for (const t of tabEl.parentElement?.querySelectorAll('.footer-tab') ?? []) t.classList.remove('active');
+    for (const t of tabEl.parentElement?.querySelectorAll('.footer-tab') ?? []) {
+      t.classList.remove('active');
+      t.removeAttribute('aria-current');
+    }
     tabEl.classList.add('active');
+    tabEl.setAttribute('aria-current', 'page');
   }
   open(tab.key);
 }
 
 function onSignType(block: HTMLElement): void {
   const group = block.closest('.sign-types') ?? document;
-  for (const b of group.querySelectorAll('.sign-type')) b.classList.remove('selected');
+  for (const b of group.querySelectorAll('.sign-type')) {
+    b.classList.remove('selected');
+    b.setAttribute('aria-pressed', 'false');
+  }
   block.classList.add('selected');
+  block.setAttribute('aria-pressed', 'true');
 }
 
 function onTap(e: Event): void {
   const target = e.target;
   if (!(target instanceof Element)) return;
-  const pop = target.closest<HTMLElement>('[data-pop]');
-  if (pop) {
-    answerPop(pop.dataset.pop === 'yes');
-    return;
-  }
   if (target.closest('[data-back]')) {
     $common.closeWin();
     return;
@@ -249,6 +217,23 @@ function onTap(e: Event): void {
   if (block && !block.hidden && !block.classList.contains(SIGN_TYPE_DONE)) onSignType(block);
 }
 
+/**
+ * Enter or Space on a control that is not a native one (a tile, a row, a tab,
+ * a sign-type block, a tick box: role button, link, tab or checkbox) acts as a
+ * tap on it.
+ */
+function onKey(e: KeyboardEvent): void {
+  const el = e.target;
+  if ((e.key !== 'Enter' && e.key !== ' ') || !(el instanceof HTMLElement)) return;
+  if (
+    !el.matches('[role="button"],[role="link"],[role="tab"],[role="checkbox"]') ||
+    el.matches('button,a[href],input,select,textarea')
+  )
+    return;
+  e.preventDefault();
+  el.click();
+}
+
 /** The class of a sign-type block whose sign is done: greyed, and inert to taps. */
 export const SIGN_TYPE_DONE = 'sign-type-done';
 
@@ -260,9 +245,10 @@ function installTapHandler(): void {
   // Delegated, so markup rendered after load (a back arrow put into the
   // title bar later, tabs re-rendered) is handled as well.
   document.addEventListener('click', onTap);
+  document.addEventListener('keydown', onKey);
 }
 
-/** Tap handling of the footer tabs (data-tag 1..7), sign-type blocks and back arrow; run by the page loader. */
+/** Tap handling of the footer tabs (data-tag 1..7), sign-type blocks and back arrow, and keys on controls; run by the page loader. */
 export function initShell(): void {
   installTapHandler();
 }
@@ -310,12 +296,12 @@ function leaveApp(): void {
 
 /** Forget the per-page shell state (unit tests run many "pages" in one document). */
 export function resetShellForTests(): void {
-  if (tapHandlerInstalled) document.removeEventListener('click', onTap);
+  if (tapHandlerInstalled) {
+    document.removeEventListener('click', onTap);
+    document.removeEventListener('keydown', onKey);
+  }
   tapHandlerInstalled = false;
   backKeyInstalled = false;
-  popCallback = undefined;
-  popAnswered = true;
-  popWaiting = false;
   resetSpinnerForTests();
   for (const key of SNAPSHOT_KEYS) delete snapshot[key];
 }

@@ -1,7 +1,7 @@
 // The footer tab bar the attendance screens and the employee home show: the
 // tabs of tabs.ts with their pictures. Taps on them are handled by the shell
 // (initShell), unless the screen handles them itself.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import tab1 from '../image/footer_tab1.png';
 import tab1Active from '../image/footer_tab1_active.png';
 import tab2 from '../image/footer_tab2.png';
@@ -37,12 +37,19 @@ export interface FooterTabsOptions {
   ownTaps?: boolean;
 }
 
-/** The footer tab bar: the given tags (1..7) with `selected` highlighted. Taps are handled by initShell(). */
+/**
+ * The footer tab bar: the given tags (1..7) with `selected` highlighted, each
+ * tab a link named by its label, the selected one the current page. Taps are
+ * handled by initShell().
+ */
 export function footerTabs(selected: number, tags: number[], opts: FooterTabsOptions = {}): TemplateResult {
   const tabs = tags.map(footerTab).filter((t) => t !== undefined);
   return html`<nav class="footer-tabs" data-own-taps=${opts.ownTaps ? 'true' : 'false'}>
     ${tabs.map(
-      (t) => html`<div class="footer-tab${t.tag === selected ? ' active' : ''}" data-tag=${t.tag}>
+      (
+        t,
+      ) => html`<div class="footer-tab${t.tag === selected ? ' active' : ''}" data-tag=${t.tag} role="link" tabindex="0"
+        aria-current=${t.tag === selected ? 'page' : nothing}>
         <img class="tab-icon tab-icon-normal" src=${FOOTER_ICONS[t.tag]?.icon} alt="" />
         <img class="tab-icon tab-icon-active" src=${FOOTER_ICONS[t.tag]?.iconActive} alt="" />
         <span class="tab-label">${t.label}</span>

@@ -249,6 +249,7 @@ export interface WindowModule {
    * window's page lie in front of the window's frames: their rectangles are
    * seen over the frames, and while a layer that takes every tap is shown no
    * tap reaches a frame. A frame's page has its layers in its own area.
+   * While a page's layers are modal, the window's other pages are out of reach.
    */
   setPageLayers(layers: PageLayers | null): void;
   /**
@@ -265,6 +266,12 @@ export interface PageLayers {
   rects: { x: number; y: number; w: number; h: number }[];
   /** A shown layer takes every tap on the window (the covering spinner's blocker, the confirm layer). */
   blocksTaps: boolean;
+  /**
+   * The confirm layer shows: a modal dialog, and nothing else of the window
+   * (its page, its other frames) is to be reached meanwhile, by a tap, the
+   * focus or a screen reader.
+   */
+  modal?: true;
 }
 
 /** App events and closing the app. */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initShell, openPopBody, openPrompt, resetShellForTests } from './common';
+import { initShell, openPrompt, resetShellForTests } from './common';
+import { openPopBody, resetConfirmForTests } from './confirmLayer';
 import { setPlatform } from './platform';
 import { linkTarget, richText, sanitizeHtml } from './sanitize';
 import { ids, renderSkeleton } from './skeleton';
@@ -68,6 +69,7 @@ describe('richText', () => {
 describe('service rich text in the content area', () => {
   beforeEach(() => {
     resetShellForTests();
+    resetConfirmForTests();
     installFakePlatform();
     vi.useFakeTimers();
   });

@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPopBody, openPrompt, PROMPT_MS, resetShellForTests } from './common';
+import { openPrompt, PROMPT_MS, resetShellForTests } from './common';
+import { openPopBody, resetConfirmForTests } from './confirmLayer';
 import { FADE_MS } from './fade';
 import { footerTabs } from './footer';
 import { setPlatform } from './platform';
@@ -13,6 +14,7 @@ import {
   showSpinner,
   signTypeBlocks,
 } from './skeleton';
+import { accessibleName, controlNames, controls } from './testing/a11y';
 import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 const q = (s: string) => document.querySelector<HTMLElement>(s);
@@ -143,12 +145,87 @@ describe('footerTabs', () => {
     ]);
   });
 
+  it('each tab a link reached by the focus and named by its label; the selected one is the current page', () => {
+    mount(footerTabs(3, [1, 2, 3, 4]));
+    expect(controls(document, 'link')).toEqual([
+      { name: '主页', focusable: true, state: {} },
+      { name: '我的申请', focusable: true, state: {} },
+      { name: '我的审批', focusable: true, state: { current: 'page' } },
+      { name: '我', focusable: true, state: {} },
+    ]);
+  });
+
   it('the attendance side: 考勤首页, 考勤记录, 考勤统计; unknown tags are left out', () => {
     expect(bar(6, [5, 6, 7, 8]).map((t) => [t.label, t.active])).toEqual([
       ['考勤首页', false],
       ['考勤记录', true],
       ['考勤统计', false],
     ]);
+  });
+});
+
+it('signTypeBlocks: four toggle buttons named by their sign types, none pressed', () => {
+  mount(signTypeBlocks());
+  expect(controls(document, 'button')).toEqual(
+    ['上午签到', '上午签退', '下午签到', '下午签退'].map((name) => ({
+      name,
+      focusable: true,
+      state: { pressed: 'false' },
+    })),
+  );
+});
+
+describe('what a screen reader meets in the layers', () => {
+  beforeEach(() => {
+    resetShellForTests();
+    resetConfirmForTests();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('the prompt shows inside a polite live region that is there before any prompt', async () => {
+    renderSkeleton({ title: 't' });
+    const live = q('#promptLayer')!.closest('[role="status"]')!;
+    expect(live).not.toBeNull();
+    // Not itself hidden: it is in the page from the start, so what shows in it is announced.
+    expect(live.closest('[hidden]')).toBeNull();
+    expect(live.getAttribute('aria-atomic')).toBe('true');
+    vi.useFakeTimers();
+    openPrompt('请输入公司名');
+    expect(accessibleName(live)).toBe('请输入公司名');
+    await vi.advanceTimersByTimeAsync(PROMPT_MS + FADE_MS);
+    expect(q('#promptLayer')!.hidden).toBe(true);
+  });
+
+  it('the spinner is a status with its text, and the content says it is busy while it shows', () => {
+    renderSkeleton({ title: 't' });
+    const content = q('#content')!;
+    expect(q('#spinnerBox')!.getAttribute('role')).toBe('status');
+    expect(accessibleName(q('#spinnerBox')!)).toBe(SPINNER_TEXT);
+    expect(content.hasAttribute('aria-busy')).toBe(false);
+    showSpinner();
+    expect(content.getAttribute('aria-busy')).toBe('true');
+    hideSpinner();
+    expect(content.hasAttribute('aria-busy')).toBe(false);
+    // Drawn while a call runs, the content is busy from the start.
+    showSpinner({ blocking: false });
+    renderSkeleton({ title: 't' });
+    expect(q('#content')!.getAttribute('aria-busy')).toBe('true');
+    hideSpinner();
+  });
+
+  it('the confirm layer is a modal dialog named by its header and described by its lines', () => {
+    renderSkeleton({
+      title: 't',
+      confirm: { header: '温馨提示', lines: ['确定要签到吗？', '一旦确定就不可更改哦！'] },
+    });
+    const dialog = q('#confirmLayer [role="dialog"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(accessibleName(dialog)).toBe('温馨提示');
+    const described = document.getElementById(dialog.getAttribute('aria-describedby')!)!;
+    expect(accessibleName(described)).toBe('确定要签到吗？一旦确定就不可更改哦！');
+    expect(controlNames(dialog, 'button')).toEqual(['取消', '确认']);
   });
 });
 
@@ -172,6 +249,7 @@ describe('the layers reported to the platform', () => {
   const settle = () => new Promise<void>((r) => setTimeout(r, 0));
   beforeEach(() => {
     resetShellForTests();
+    resetConfirmForTests();
     fake = installFakePlatform();
   });
   afterEach(() => {
@@ -251,10 +329,11 @@ describe('the layers reported to the platform', () => {
     vi.useFakeTimers();
     openPopBody(() => {});
     await vi.advanceTimersByTimeAsync(FADE_MS);
-    expect(last()).toEqual({ rects: [box], blocksTaps: true });
+    // Modal: the window's other pages are out of reach meanwhile.
+    expect(last()).toEqual({ rects: [box], blocksTaps: true, modal: true });
     // With the spinner over it as well: still one report of both.
     showSpinner();
-    expect(last()).toEqual({ rects: [box, box], blocksTaps: true });
+    expect(last()).toEqual({ rects: [box, box], blocksTaps: true, modal: true });
     hideSpinner();
     q('[data-pop="yes"]')!.click();
     await vi.advanceTimersByTimeAsync(FADE_MS);

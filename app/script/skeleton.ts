@@ -2,7 +2,7 @@
 // the shell's layers (covering spinner, prompt, confirm). Screens render
 // their own markup into `content` (and the footer); the shell finds its
 // layers by the ids below.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import backImg from '../image/back.svg';
 import spinnerImg from '../image/spinner.png';
 import tickImg from '../image/tick.svg';
@@ -56,6 +56,7 @@ export const ids = {
   promptLayer: 'promptLayer',
   promptText: 'promptText',
   confirmLayer: 'confirmLayer',
+  confirmHeader: 'confirmHeader',
   confirmLines: 'confirmLines',
 } as const;
 
@@ -84,9 +85,10 @@ export function shownLayers(): PageLayers | null {
   const painted = [shown(ids.spinnerBox), shown(ids.confirmLayer), shown(ids.promptLayer)].filter(
     (el): el is HTMLElement => el !== null,
   );
-  const blocksTaps = !!shown(ids.spinnerBlocker) || !!shown(ids.confirmLayer);
+  const modal = !!shown(ids.confirmLayer);
+  const blocksTaps = !!shown(ids.spinnerBlocker) || modal;
   if (painted.length === 0 && !blocksTaps) return null;
-  return { rects: painted.map(boxOf), blocksTaps };
+  return { rects: painted.map(boxOf), blocksTaps, ...(modal ? { modal: true as const } : {}) };
 }
 
 let reported = 'null';
@@ -158,12 +160,12 @@ function skeletonTemplate(o: SkeletonOptions): TemplateResult {
         </header>`
         : null
     }
-    <main class=${contentClass} id=${ids.content}></main>
+    <main class=${contentClass} id=${ids.content} aria-busy=${spinnerShowing ? 'true' : nothing}></main>
     ${o.footer ? html`<footer class="footer" id=${ids.footer}>${o.footer}</footer>` : null}
     ${spinner === 'full' ? html`<div class="spinner-blocker" id=${ids.spinnerBlocker} ?hidden=${!spinnerShowing}></div>` : null}
     ${
       spinner !== 'none'
-        ? html`<div class="spinner-box" id=${ids.spinnerBox} ?hidden=${!spinnerShowing}>
+        ? html`<div class="spinner-box" id=${ids.spinnerBox} role="status" ?hidden=${!spinnerShowing}>
           <img class="spinner-img" src=${spinnerImg} alt="" />
           <p class="spinner-text">${SPINNER_TEXT}</p>
         </div>`
@@ -172,8 +174,9 @@ function skeletonTemplate(o: SkeletonOptions): TemplateResult {
     ${
       o.confirm
         ? html`<div class="confirm-layer" id=${ids.confirmLayer} hidden>
-          <div class="confirm-box">
-            <div class="confirm-header">${o.confirm.header ?? '温馨提示'}</div>
+          <div class="confirm-box" role="dialog" aria-modal="true" aria-labelledby=${ids.confirmHeader}
+            aria-describedby=${ids.confirmLines} tabindex="-1">
+            <div class="confirm-header" id=${ids.confirmHeader}>${o.confirm.header ?? '温馨提示'}</div>
             <div class="confirm-lines" id=${ids.confirmLines}></div>
             <div class="confirm-buttons">
               <button type="button" class="confirm-no" data-pop="no">${o.confirm.no ?? '取消'}</button>
@@ -183,7 +186,9 @@ function skeletonTemplate(o: SkeletonOptions): TemplateResult {
         </div>`
         : null
     }
-    <div class="prompt-layer" id=${ids.promptLayer} hidden><span class="prompt-text" id=${ids.promptText}></span></div>
+    <div role="status" aria-atomic="true">
+      <div class="prompt-layer" id=${ids.promptLayer} hidden><span class="prompt-text" id=${ids.promptText}></span></div>
+    </div>
   `;
 }
 
@@ -233,11 +238,16 @@ export function signTick(): TemplateResult {
   return html`<img class="sign-tick" src=${tickImg} alt="" />`;
 }
 
-/** The four sign-type blocks (tags 1..4); taps are handled by initShell(). */
+/**
+ * The four sign-type blocks (tags 1..4), each a toggle button named by its
+ * label (aria-pressed follows the selected look); taps are handled by initShell().
+ */
 export function signTypeBlocks(): TemplateResult {
   return html`<div class="sign-types">
     ${SIGN_TYPES.map(
-      (s) => html`<div class="sign-type sign-type-${s.tag}" data-tag=${s.tag}>
+      (
+        s,
+      ) => html`<div class="sign-type sign-type-${s.tag}" data-tag=${s.tag} role="button" tabindex="0" aria-pressed="false">
         <span class="sign-type-label">${s.label}</span>
         ${signTick()}
       </div>`,
@@ -283,6 +293,7 @@ export const REPORT_WAIT_MS = 100;
 export function showSpinner(o: { blocking: boolean } = { blocking: true }): void {
   spinnerShowing = true;
   for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.removeAttribute('hidden');
+  byId(ids.content)?.setAttribute('aria-busy', 'true');
   if (o.blocking) reportLayers();
   else reportInNextFrame();
 }
@@ -290,6 +301,7 @@ export function showSpinner(o: { blocking: boolean } = { blocking: true }): void
 export function hideSpinner(): void {
   spinnerShowing = false;
   for (const id of [ids.spinnerBlocker, ids.spinnerBox]) byId(id)?.setAttribute('hidden', '');
+  byId(ids.content)?.removeAttribute('aria-busy');
   reportLayers();
 }
 

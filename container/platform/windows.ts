@@ -52,7 +52,7 @@ export const windowModule: PlatformModule<WindowModule> = ({ host, session: s, l
     for (const w of others) host.stack.closeWin(w);
   },
   setPageLayers(layers: PageLayers | null) {
-    if (live() && s.frameName === null) host.setPageLayers(s, jsonCopy(layers) ?? null);
+    if (live()) host.setPageLayers(s, jsonCopy(layers) ?? null);
   },
   prepareWin(o: { url: string }) {
     if (live() && !host.closed) host.prepareWin(resolvePagePath(o?.url, s.path));

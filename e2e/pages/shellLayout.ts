@@ -2,7 +2,8 @@
 // the skeleton (title bar, footer tabs, the layers), driven from the test
 // through window.layoutHarness.
 import { html, render } from 'lit-html';
-import { openPopBody, openPrompt } from '../../app/script/common';
+import { openPrompt } from '../../app/script/common';
+import { openPopBody } from '../../app/script/confirmLayer';
 import { footerTabs } from '../../app/script/footer';
 import { hideSpinner, renderSkeleton, showSpinner, signTypeBlocks } from '../../app/script/skeleton';
 

@@ -16,7 +16,8 @@ import type { ApplyRecord } from '../api/applyCalls';
 import type { Id } from '../api/endpoint';
 import { recordOf } from '../apply/detail';
 import { codeLabel, LEAVE_TYPE } from '../apply/rules';
-import { openPopBody, openPrompt, pageParam, snapshot } from '../common';
+import { openPrompt, pageParam, snapshot } from '../common';
+import { openPopBody } from '../confirmLayer';
 import { detailRows, personBlock } from '../detailRows';
 import { platform } from '../platform';
 import { renderSkeleton } from '../skeleton';
@@ -56,7 +57,8 @@ function strip(kind: ApprovalKind, r: ApplyRecord | undefined): TemplateResult |
   return html`<div class="approval-attachs">
     ${items.map((it) =>
       it.kind === 'picture'
-        ? html`<img class="approval-attach-img ${size}" src=${it.src} alt="" @click=${() => showPhoto(it.src)} />`
+        ? html`<img class="approval-attach-img ${size}" src=${it.src} alt=${it.name} role="button" tabindex="0"
+            @click=${() => showPhoto(it.src)} />`
         : html`<a class="approval-attach-link ${it.first ? 'first' : ''}" href=${it.href}
             @click=${(e: Event) => {
               e.preventDefault();

@@ -1,13 +1,17 @@
 // What the office and field sign-in screens share on screen: the four sign
 // blocks (shown by the shift, greyed and inert once done) and the handling of
 // a sign report's reply.
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import { openPrompt, SIGN_TYPE_DONE } from '../common';
 import { signTick } from '../skeleton';
 import { SIGN_FAILED_TEXT, SIGN_OK_TEXT, SIGNS, signRefusal } from './signRecord';
 
-/** The four sign blocks: hidden unless `shown`, greyed and inert once `done`; `onTap` gets an active block's code. */
+/**
+ * The four sign blocks: hidden unless `shown`, greyed and inert once `done`
+ * (disabled to a screen reader); `onTap` gets an active block's code. Each is a
+ * toggle button whose pressed state the shell's sign-type tap keeps.
+ */
 export function signBlocks(
   shown: readonly number[],
   done: readonly number[],
@@ -19,6 +23,10 @@ export function signBlocks(
       (s) => html`<div
         class="sign-type ${classMap({ [`sign-type-${s.tag}`]: true, [SIGN_TYPE_DONE]: done.includes(s.tag) })}"
         data-tag=${s.tag}
+        role="button"
+        tabindex="0"
+        aria-pressed="false"
+        aria-disabled=${done.includes(s.tag) ? 'true' : nothing}
         ?hidden=${!shown.includes(s.tag)}
         @click=${() => {
           if (active(s.tag)) onTap(s.tag);

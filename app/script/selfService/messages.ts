@@ -14,7 +14,8 @@ import {
   submitEvaResult,
 } from '../api/interviewer';
 import { EMPTY_TEXT, REFRESH_HEADER } from '../apply/lists';
-import { curStaffId, openPopBody, openPrompt, pageParam, snapshot } from '../common';
+import { curStaffId, openPrompt, pageParam, snapshot } from '../common';
+import { openPopBody } from '../confirmLayer';
 import { type PagedList, pagedList } from '../pagedList';
 import { open, openFrame, openRegistered } from '../pages';
 import { richText } from '../sanitize';
@@ -36,7 +37,7 @@ export function startMessagesWindow(): void {
 }
 
 function cardTemplate(c: Card): TemplateResult {
-  return html`<div class="self-card" data-window=${c.window}
+  return html`<div class="self-card" data-window=${c.window} role="button" tabindex="0"
     @click=${() => openRegistered(c.window, { pic: c.pic, content: c.content })}>
     <img class="self-card-pic" src=${c.pic} alt="" />
     <p class="self-card-time"></p>
@@ -45,7 +46,7 @@ function cardTemplate(c: Card): TemplateResult {
 }
 
 function noticeRow(n: InterviewNotice): TemplateResult {
-  return html`<div class="self-notice" @click=${() => open('interviewerNoticeDetail', { interviewerId: n.id })}>
+  return html`<div class="self-notice" role="button" tabindex="0" @click=${() => open('interviewerNoticeDetail', { interviewerId: n.id })}>
     <img class="self-notice-pic" src=${noticeImg} alt="" />
     <p class="self-notice-time">${text(n.interviewDateStr)}</p>
     <p class="self-notice-title">${noticeTitle(n)}</p>

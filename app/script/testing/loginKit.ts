@@ -3,6 +3,7 @@
 // a fresh page (its own shell state and snapshot) over shared stores.
 import { setTransport, type Transport } from '../ajax';
 import { initShell, resetShellForTests, takeSnapshot } from '../common';
+import { resetConfirmForTests } from '../confirmLayer';
 import { setPlatform } from '../platform';
 import { resetPushForTests } from '../push';
 import { type FakePlatform, type FakePlatformOptions, installFakePlatform, MemoryStore } from './fakePlatform';
@@ -84,6 +85,7 @@ export function openPage(
   o: Omit<FakePlatformOptions, 'store' | 'credentials'> = {},
 ): FakePlatform {
   resetShellForTests();
+  resetConfirmForTests();
   resetPushForTests();
   document.body.replaceChildren();
   document.body.className = '';
@@ -96,6 +98,7 @@ export function openPage(
 
 export function closePages(): void {
   resetShellForTests();
+  resetConfirmForTests();
   resetPushForTests();
   setPlatform(undefined);
   document.body.replaceChildren();

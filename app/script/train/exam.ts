@@ -17,7 +17,8 @@ import {
   saveExamInfo,
   saveTrainQuestionInfo,
 } from '../api/train';
-import { $common, openPopBody, openPrompt, pageParam } from '../common';
+import { $common, openPrompt, pageParam } from '../common';
+import { openPopBody } from '../confirmLayer';
 import { openRegistered } from '../pages';
 import {
   type AnswerFields,
