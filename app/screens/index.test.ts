@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controls } from '../script/testing/a11y';
 import type { FakePlatform } from '../script/testing/fakePlatform';
 import {
   closePages,
@@ -205,6 +206,26 @@ describe('footer', () => {
       'applyHome screens/apply/home',
       'approvalHome screens/approval/home',
       'personalCenter screens/personalCenter/home',
+    ]);
+  });
+});
+
+describe('to a screen reader', () => {
+  it('the shown tiles are buttons named by their labels; the footer’s links have 主页 as the current page', () => {
+    open();
+    server.next('/api/com/getHomePage').reply([
+      { itemId: 1, isDisplay: 1 },
+      { itemId: 8, isDisplay: 1 },
+    ]);
+    expect(controls(document.getElementById('content')!, 'button')).toEqual([
+      { name: '考勤', focusable: true, state: {} },
+      { name: '公司公告', focusable: true, state: {} },
+    ]);
+    expect(controls(document.getElementById('footer')!, 'link').map((t) => [t.name, t.focusable, t.state])).toEqual([
+      ['主页', true, { current: 'page' }],
+      ['我的申请', true, {}],
+      ['我的审批', true, {}],
+      ['我', true, {}],
     ]);
   });
 });

@@ -58,7 +58,7 @@ function content(tiles: readonly HomeTile[]): TemplateResult {
     <div class="home-grid">
       ${tiles.map(
         (t) =>
-          html`<div class="home-tile" data-item=${t.itemId} @click=${() => open(t.key)}>
+          html`<div class="home-tile" data-item=${t.itemId} role="button" tabindex="0" @click=${() => open(t.key)}>
             <img class="home-tile-icon" src=${t.icon} alt="" />
             <p class="home-tile-label">${t.label}</p>
           </div>`,

@@ -30,12 +30,15 @@ export default function start(): void {
     render(
       html`<div class="entry">
         ${form.header()}
-        <div class="login-tabs">
+        <div class="login-tabs" role="tablist">
           ${TABS.map(
             (t) =>
               html`<div
                 class="login-tab ${t.tab === tab ? 'selected' : ''}"
                 data-tab=${t.tab}
+                role="tab"
+                tabindex="0"
+                aria-selected=${t.tab === tab ? 'true' : 'false'}
                 @click=${() => {
                   tab = t.tab;
                   draw();
@@ -46,11 +49,11 @@ export default function start(): void {
           )}
         </div>
         ${form.row('company', { hidden: seeker })} ${form.row('mobile')} ${form.row('password')}
-        <div class="login-forgot" ?hidden=${!seeker} @click=${openForgotPwd}>
+        <div class="login-forgot" role="link" tabindex="0" ?hidden=${!seeker} @click=${openForgotPwd}>
           忘记密码<span class="login-arrow"></span>
         </div>
         <button class="entry-btn" type="button" data-action="login" @click=${() => void login(tab, form)}>登录</button>
-        <div class="login-register" ?hidden=${!seeker} @click=${openRegister}>注册</div>
+        <div class="login-register" role="link" tabindex="0" ?hidden=${!seeker} @click=${openRegister}>注册</div>
       </div>`,
       sk.content,
     );

@@ -24,7 +24,7 @@ export function homeTiles(tiles: readonly HomeTile[]): TemplateResult {
     <div class="apply-home-grid">
       ${tiles.map(
         (t) =>
-          html`<div class="apply-home-tile" data-kind=${t.kind} @click=${() => t.open()}>
+          html`<div class="apply-home-tile" data-kind=${t.kind} role="button" tabindex="0" @click=${() => t.open()}>
             <img class="apply-home-icon" src=${t.icon} alt="" />
             <p class="apply-home-label">${t.label}</p>
           </div>`,

@@ -79,7 +79,7 @@ export interface PhotoRowOptions {
 export function photoRow(o: PhotoRowOptions): TemplateResult {
   return html`<div class="tile-row-heading">${PHOTO_HEADING}</div>
     <div class="tile-row photo-tiles" data-photo-row data-removable=${o.removable ? 'true' : 'false'} @click=${onRowTap}>
-      <div class="row-tile add-tile" role="button" aria-label="添加照片" @click=${(e: Event) => {
+      <div class="row-tile add-tile" role="button" tabindex="0" aria-label="添加照片" @click=${(e: Event) => {
         e.stopPropagation();
         pickPhoto(
           e.currentTarget instanceof Element ? (e.currentTarget.closest('[data-photo-row]') ?? document) : document,

@@ -246,7 +246,7 @@ export function staffTileRow(o: TileRowOptions): TemplateResult {
   const mode = ROW_MODE[o.row];
   return html`${o.heading !== undefined ? html`<div class="tile-row-heading">${o.heading}</div>` : null}
     <div class="tile-row staff-tiles" data-staff-row=${o.row} data-removable=${o.removable ? 'true' : 'false'} @click=${onRowTap}>
-      <div class="row-tile add-tile" role="button" aria-label="添加" @click=${() => openStaffPicker(mode, o.pageType)}>
+      <div class="row-tile add-tile" role="button" tabindex="0" aria-label="添加" @click=${() => openStaffPicker(mode, o.pageType)}>
         <img src=${addImg} alt="" />
       </div>
     </div>`;

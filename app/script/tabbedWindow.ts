@@ -37,13 +37,14 @@ export function tabbedWindow(o: TabbedWindowOptions): TabbedWindow {
   const showAction = o.action ? titleAction({ ...o.action, hidden: !o.tabs[0]?.showsAction }) : () => {};
   const strip = document.createElement('div');
   strip.className = 'tab-strip';
+  strip.setAttribute('role', 'tablist');
   sk.content.append(strip);
   const draw = () =>
     render(
       html`${o.tabs.map(
         (t, i) =>
           html`<button type="button" class="tab-strip-tab ${i + 1 === selected ? 'selected' : ''}" data-tab=${i + 1}
-            @click=${() => select(i + 1)}>${t.label}</button>`,
+            role="tab" aria-selected=${i + 1 === selected ? 'true' : 'false'} @click=${() => select(i + 1)}>${t.label}</button>`,
       )}`,
       strip,
     );

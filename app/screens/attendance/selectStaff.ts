@@ -241,6 +241,8 @@ function tickBox(d: TreeDept): TemplateResult {
   return html`<span
     class="dept-check"
     role="checkbox"
+    tabindex="0"
+    aria-label=${d.name}
     aria-checked=${d.ticked ? 'true' : 'false'}
     @click=${() => tickDept(d)}
     ><img src=${d.ticked ? checkOn : checkOff} alt=""
@@ -255,6 +257,9 @@ function staffPanel(d: TreeDept): TemplateResult {
       (s) => html`<div
         class="pick-staff${state.marked === s ? ' marked' : ''}"
         data-staff-id=${s.id}
+        role="button"
+        tabindex="0"
+        aria-pressed=${state.marked === s ? 'true' : 'false'}
         @click=${() => chooseStaff(s)}
       >
         <div class="pick-head"><img src=${s.img} alt="" @error=${hidePicture} /></div>
@@ -274,7 +279,7 @@ function deptList(list: TreeDept[], top: boolean, hidden: boolean): TemplateResu
         <div class="dept-row ${d.top ? 'top' : 'lower'}">
           <div class="dept-label" @click=${() => toggleDept(d)}>
             <img class="dept-marker" src=${markerOf(d)} alt="" />
-            <span class="dept-name">${d.name}</span>
+            <span class="dept-name" role="button" tabindex="0" aria-expanded=${d.open ? 'true' : 'false'}>${d.name}</span>
             ${state.okr && d.top ? tickBox(d) : null}
           </div>
           ${state.okr && !d.top ? tickBox(d) : null}
@@ -297,7 +302,7 @@ function chosenTemplate(c: Chosen): TemplateResult {
   if (c.kind === 'dept') {
     return html`<div class="chosen-tile chosen-dept" data-dept-id=${c.id}><span class="chosen-name">${c.name}</span></div>`;
   }
-  return html`<div class="chosen-tile chosen-staff" data-staff-id=${c.id} @click=${() => tapChosen(c)}>
+  return html`<div class="chosen-tile chosen-staff" data-staff-id=${c.id} role="button" tabindex="0" @click=${() => tapChosen(c)}>
     <div class="chosen-head"><img src=${c.img} alt="" @error=${hidePicture} /></div>
     <span class="chosen-name">${c.name}</span>
   </div>`;

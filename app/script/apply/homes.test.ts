@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useScreenKit } from '../attendance/screenKit';
+import { controls } from '../testing/a11y';
 import { openPage, promptText } from '../testing/loginKit';
 import { startApplyHome } from './home';
 import { startTrainApplyOrApprovalList, startTrainHomeApplyList } from './trainHome';
@@ -31,6 +32,19 @@ describe('the requests home', () => {
         undefined,
       ]),
     );
+  });
+
+  it('to a screen reader: eight tile buttons and the footer’s links, "我的申请" the current page', () => {
+    openPage(kit.device, startApplyHome, { winName: 'applyHome' });
+    expect(controls(document.getElementById('content')!, 'button').map((t) => [t.name, t.focusable])).toEqual(
+      ['请假', '加班', '外出', '出差', '招聘', '离职', '申诉', '培训'].map((n) => [n, true]),
+    );
+    expect(controls(document.getElementById('footer')!, 'link')).toEqual([
+      { name: '主页', focusable: true, state: {} },
+      { name: '我的申请', focusable: true, state: { current: 'page' } },
+      { name: '我的审批', focusable: true, state: {} },
+      { name: '我', focusable: true, state: {} },
+    ]);
   });
 
   it('footer tab 2 opens this window afresh and tab 1 the employee home', () => {
@@ -72,6 +86,21 @@ describe('the training home tabbed window', () => {
       name: 'trainApplyAdd',
       url: 'screens/train/applyOrApproval/trainApplyAdd',
     });
+  });
+
+  it('its strip is a tab list whose selected tab says so', () => {
+    openPage(kit.device, startTrainApplyOrApprovalList, { winName: 'trainApplyOrApprovalList' });
+    expect(document.querySelector('.tab-strip')?.getAttribute('role')).toBe('tablist');
+    const tabs = () => controls(document, 'tab').map((t) => [t.name, t.state['selected']]);
+    expect(tabs()).toEqual([
+      ['培训审批', 'true'],
+      ['培训申请', 'false'],
+    ]);
+    tab(2).click();
+    expect(tabs()).toEqual([
+      ['培训审批', 'false'],
+      ['培训申请', 'true'],
+    ]);
   });
 
   it('shows its confirm once', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { useScreenKit } from '../attendance/screenKit';
+import { controls } from '../testing/a11y';
 import { openPage, promptText } from '../testing/loginKit';
 import { KINDS } from './kinds';
 import { startApplyListFrame, startApplyListWindow } from './lists';
@@ -42,6 +43,15 @@ describe('a request list frame', () => {
       url: 'screens/apply/leave/leaveApplyInfo',
       pageParam: { id: 2 },
     });
+  });
+
+  it('each row is a button a screen reader reaches, named by its state, serial and period', () => {
+    openFrame();
+    kit.server.next(LIST).reply([row(3, { status: 1 }), row(2, { status: 2 })]);
+    expect(controls(document, 'button')).toEqual([
+      { name: '已通过 流水号：QJ3 请假时间：2027-03-01 09:00至2027-03-01 18:00', focusable: true, state: {} },
+      { name: '已驳回 流水号：QJ2 请假时间：2027-03-01 09:00至2027-03-01 18:00', focusable: true, state: {} },
+    ]);
   });
 
   it.each([[[]], [null], ['']])('an empty first page (%j) shows the empty state', (reply) => {

@@ -46,7 +46,7 @@ export function startApplyListWindow(folder: Folder): void {
 /** One list row: the state tag, "流水号：" and the serial, then the kind's period line. */
 export function listRow(kind: ApplyKind, r: ApplyListRow, tap: (id: Id) => void): TemplateResult {
   const look = APPLY_STATES[applyStatus(r)];
-  return html`<div class="apply-row" data-id=${String(r.id)} @click=${() => tap(r.id)}>
+  return html`<div class="apply-row" data-id=${String(r.id)} role="button" tabindex="0" @click=${() => tap(r.id)}>
     <p class="apply-row-head">
       <span class="apply-tag" style="color:${look.color};border-color:${look.outline}">${look.label}</span>
       流水号：<span class="apply-serial">${getFactString(r.serial)}</span>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { useScreenKit } from '../attendance/screenKit';
+import { controls } from '../testing/a11y';
 import { openPage, promptText } from '../testing/loginKit';
 import { startApprovalHome, startInboxFrame, startInboxWindow, startTrainHomeApprovalList } from './inbox';
 import type { APPROVAL_FOLDERS } from './kinds';
@@ -63,6 +64,37 @@ describe('the approvals home', () => {
     });
     expect(fake.openedWins.at(-1)?.pageParam).toBeUndefined();
     expect(document.querySelector('.footer-tab.active')?.getAttribute('data-tag')).toBe('3');
+  });
+});
+
+describe('to a screen reader', () => {
+  it('the home’s tiles are buttons named by their texts, and "我的审批" is the current page', () => {
+    openPage(kit.device, startApprovalHome, { winName: 'approvalHome' });
+    const tiles = controls(document.getElementById('content')!, 'button');
+    const labels = [...document.querySelectorAll('.apply-home-label')].map((l) => l.textContent);
+    expect(labels).toHaveLength(10);
+    expect(tiles.map((t) => t.name)).toEqual(labels);
+    expect(tiles.every((t) => t.focusable)).toBe(true);
+    expect(controls(document.getElementById('footer')!, 'link').filter((t) => t.state['current'] === 'page')).toEqual([
+      { name: '我的审批', focusable: true, state: { current: 'page' } },
+    ]);
+  });
+
+  it('the inbox’s tabs say which is selected, and each row is a button named by its lines', () => {
+    openFrame();
+    kit.server.next(LIST).reply([row(3)]);
+    const tabs = () => controls(document, 'tab').map((t) => [t.name, t.state['selected']]);
+    expect(document.querySelector('.approval-tabs')?.getAttribute('role')).toBe('tablist');
+    expect(tabs()).toEqual([
+      ['未审批', 'true'],
+      ['已审批', 'false'],
+      ['抄送给我', 'false'],
+    ]);
+    expect(controls(document.querySelector('.approval-rows')!, 'button')).toEqual([
+      { name: '员工3研发部-工程师 流水号：QJ3', focusable: true, state: {} },
+    ]);
+    tab(2).click();
+    expect(tabs().map(([, selected]) => selected)).toEqual(['false', 'true', 'false']);
   });
 });
 

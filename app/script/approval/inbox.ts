@@ -45,7 +45,7 @@ export function startInboxWindow(folder: ApprovalFolder): void {
 export function inboxRow(kind: ApprovalKind, r: ApprovalListRow, tap: (id: Id) => void): TemplateResult {
   const [dept, position] = kind.row.line;
   const head = getFactString(r['headImg']);
-  return html`<div class="approval-row" data-id=${String(r.id)} @click=${() => tap(r.id)}>
+  return html`<div class="approval-row" data-id=${String(r.id)} role="button" tabindex="0" @click=${() => tap(r.id)}>
     ${kind.row.picture ? html`<div class="approval-row-head">${head ? html`<img src=${head} alt="" />` : null}</div>` : null}
     <div class="approval-row-text">
       <p class="approval-row-name">
@@ -103,11 +103,11 @@ export function startInboxFrame(folder: ApprovalFolder): void {
   rowsFrame({
     kind,
     head: (restart) =>
-      html`<div class="approval-tabs">
+      html`<div class="approval-tabs" role="tablist">
         ${INBOX_TABS.map(
           (t) =>
             html`<button type="button" class="approval-tab ${Number(tab) === t.code ? 'selected' : ''}"
-              data-tab=${t.code} @click=${() => {
+              data-tab=${t.code} role="tab" aria-selected=${Number(tab) === t.code ? 'true' : 'false'} @click=${() => {
                 tab = String(t.code) as AppealStatus;
                 restart();
               }}>${t.label}</button>`,

@@ -58,19 +58,19 @@ describe('attachments', () => {
     ];
     expect(attachItems(list, 'byName')).toEqual([
       { kind: 'link', name: '离职证明.pdf', href: 'http://h/离职证明.pdf', first: true },
-      { kind: 'picture', src: 'http://h/交接.jpg' },
+      { kind: 'picture', src: 'http://h/交接.jpg', name: '交接.jpg' },
       { kind: 'link', name: '工作交接.docx', href: 'http://h/工作交接.docx', first: false },
       { kind: 'link', name: 'IMG_01.JPG', href: 'http://h/IMG_01.JPG', first: false },
       { kind: 'link', name: 'scan.2019.png', href: 'http://h/scan.2019.png', first: false },
-      { kind: 'picture', src: 'http://h/.png' },
+      { kind: 'picture', src: 'http://h/.png', name: '.png' },
       { kind: 'link', name: '说明', href: 'http://h/说明', first: false },
     ]);
   });
 
   it('every entry a picture for the kinds that show all as pictures, a PDF too', () => {
     expect(attachItems([entry('plan.pdf'), entry('a.jpg')], 'pictures')).toEqual([
-      { kind: 'picture', src: 'http://h/plan.pdf' },
-      { kind: 'picture', src: 'http://h/a.jpg' },
+      { kind: 'picture', src: 'http://h/plan.pdf', name: 'plan.pdf' },
+      { kind: 'picture', src: 'http://h/a.jpg', name: 'a.jpg' },
     ]);
   });
 
@@ -80,7 +80,9 @@ describe('attachments', () => {
     ['no address', { name: 'x.pdf' }],
     ['an entry that is no record', 'x.pdf'],
   ])('leaves out %s, in both modes', (_, bad) => {
-    expect(attachItems([bad, entry('b.jpg')], 'byName')).toEqual([{ kind: 'picture', src: 'http://h/b.jpg' }]);
+    expect(attachItems([bad, entry('b.jpg')], 'byName')).toEqual([
+      { kind: 'picture', src: 'http://h/b.jpg', name: 'b.jpg' },
+    ]);
     expect(attachItems([bad], 'pictures')).toEqual([]);
   });
 

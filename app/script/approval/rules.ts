@@ -73,7 +73,8 @@ export function webAddress(v: unknown): string | undefined {
 }
 
 export type AttachItem =
-  | { kind: 'picture'; src: string }
+  /** `name`: the picture's text (the file's name, else "附件"), which a screen reader reads. */
+  | { kind: 'picture'; src: string; name: string }
   /** `first`: the list's first entry (its link follows directly; later links start a new line). */
   | { kind: 'link'; name: string; href: string; first: boolean };
 
@@ -92,7 +93,7 @@ export function attachItems(list: unknown, mode: AttachMode): AttachItem[] {
     const name = text(a.name);
     const type = fileTypeOf(name);
     if (mode === 'pictures' || (type !== undefined && PICTURE_TYPES.has(type)))
-      items.push({ kind: 'picture', src: href });
+      items.push({ kind: 'picture', src: href, name: name || '附件' });
     else items.push({ kind: 'link', name: name || '附件', href, first: i === 0 });
   });
   return items;

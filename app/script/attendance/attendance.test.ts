@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import type { AttendanceConditions } from '../api/attendanceTypes';
+import { controls } from '../testing/a11y';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText } from '../testing/loginKit';
 import startAttendance from './attendance';
@@ -55,6 +56,19 @@ describe('the office sign-in', () => {
     expect(visibleTags()).toEqual([]);
     expect(document.querySelector('.att-date-day')!.textContent).toBe('2017年03月15日');
     expect(document.querySelector('.att-date-weekday')!.textContent).toBe('星期三');
+  });
+
+  it('to a screen reader the shown blocks are toggle buttons: the tapped one pressed, a done one disabled', () => {
+    open();
+    answerReady({ ...CASE3, staffAttendanceTime: { isNoon: 0 } }, { amSign: 1 });
+    const blocks = () => controls(document.querySelector('.att-signs')!, 'button');
+    expect(blocks()).toEqual([
+      { name: '上午签到', focusable: true, state: { pressed: 'false', disabled: 'true' } },
+      { name: '下午签退', focusable: true, state: { pressed: 'false' } },
+    ]);
+    block(4).click();
+    answerConfirm(false);
+    expect(blocks().map((b) => b.state['pressed'])).toEqual(['false', 'true']);
   });
 
   it('signs at the office: confirm, report with the current values, "打卡成功", then the button greys and ignores taps', () => {

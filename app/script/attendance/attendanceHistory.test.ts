@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import type { PageParam } from '../platform';
+import { controls } from '../testing/a11y';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { openPage, promptText } from '../testing/loginKit';
 import startAttendanceHistory from './attendanceHistory';
@@ -72,6 +73,19 @@ describe('the record calendar', () => {
     document.querySelector<HTMLElement>('.att-day[data-day="5"]')!.click();
     expect(kit.server.next(DAY).fields['date']).toBe('2017-03-5');
     expect(title()).toBe('2017年03月');
+  });
+
+  it('to a screen reader each day is a button named by its number, and Enter on one loads that day', () => {
+    open();
+    kit.server.next(MONTH).reply({});
+    kit.server.next(DAY).reply({});
+    const days = controls(document.querySelector('.att-calendar')!, 'button');
+    expect(days.map((d) => d.name)).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+    expect(days.every((d) => d.focusable)).toBe(true);
+    document
+      .querySelector('.att-day[data-day="9"] [role="button"]')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(kit.server.next(DAY).fields['date']).toBe('2017-03-9');
   });
 
   it('the arrows clamp the day, rebuild the grid and drop the marks of a month no longer shown', () => {

@@ -73,7 +73,7 @@ export default function startAttendanceHistory(): void {
                     day === null
                       ? html`<td class="att-blank"></td>`
                       : html`<td class="att-day" data-day=${day} @click=${() => initData(tappedDate(current, day))}>
-                          <span class="att-day-number">${day}</span>
+                          <span class="att-day-number" role="button" tabindex="0">${day}</span>
                           ${(marks.get(day) ?? []).map(
                             (m) =>
                               html`<span class="att-mark" style=${styleMap({ background: m.color })}>${m.text}</span>`,

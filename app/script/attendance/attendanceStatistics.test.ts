@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SIGNED_FIELD_NAMES } from '../ajax';
 import { spinnerShown } from '../skeleton';
+import { controls } from '../testing/a11y';
 import { openPage } from '../testing/loginKit';
 import startAttendanceStatistics from './attendanceStatistics';
 import { useScreenKit } from './screenKit';
@@ -25,6 +26,18 @@ describe('the monthly statistics', () => {
     expect(r.fields).toMatchObject({ staffId: '7', yearMonth: '2017-05-31' });
     expect(spinnerShown()).toBe(false);
     expect(headline()).toBe('0天');
+  });
+
+  it('to a screen reader the months are a tab list whose marked tab is the selected one', () => {
+    expect(document.querySelector('.att-month-tabs')?.getAttribute('role')).toBe('tablist');
+    const selected = () =>
+      controls(document, 'tab')
+        .filter((t) => t.state['selected'] === 'true')
+        .map((t) => t.name);
+    expect(controls(document, 'tab')).toHaveLength(12);
+    expect(selected()).toEqual(['5月']);
+    tab('4月').click();
+    expect(selected()).toEqual(['4月']);
   });
 
   it("a tab sends today's day even where its month has none, and shows the sums", () => {

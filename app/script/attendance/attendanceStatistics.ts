@@ -27,12 +27,14 @@ export default function startAttendanceStatistics(): void {
   const draw = () => {
     const [headline, ...grid] = COUNTERS.map((c, i) => ({ label: c.label, value: values[i] ?? 0 }));
     render(
-      html`<nav class="att-month-tabs">
+      html`<nav class="att-month-tabs" role="tablist">
           ${MONTH_TABS.map(
             (t) => html`<button
               type="button"
               class="att-month-tab${t.month === marked ? ' active' : ''}"
               data-month=${t.month}
+              role="tab"
+              aria-selected=${t.month === marked ? 'true' : 'false'}
               @click=${() => choose(t.month)}
             >
               ${t.label}

@@ -42,7 +42,7 @@ function hideBroken(e: Event): void {
 
 function rowTemplate(r: Row) {
   const head = text(r.entry.headImg);
-  return html`<div class="att-staff-row" data-id=${text(r.entry.id)} @click=${() => openCalendar(r.entry.id)}>
+  return html`<div class="att-staff-row" data-id=${text(r.entry.id)} role="button" tabindex="0" @click=${() => openCalendar(r.entry.id)}>
     <img class="att-staff-head" src=${head ? `${r.fileUrl}/${head}` : defaultHead} alt="" @error=${hideBroken} />
     <div class="att-staff-text">
       <p class="att-staff-name">${text(r.entry.name)}</p>

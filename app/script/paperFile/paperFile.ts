@@ -201,7 +201,7 @@ export function startPaperFileList2(): void {
     platform().downloadFile(url, (answer) => openPrompt(answer.ok ? DOWNLOAD_DONE : DOWNLOAD_FAILED));
 
   const folderRow = (f: PaperFolder) =>
-    html`<div class="paper-row paper-folder" data-folder=${text(f.id)} @click=${() => enterFolder(f.id)}>
+    html`<div class="paper-row paper-folder" data-folder=${text(f.id)} role="button" tabindex="0" @click=${() => enterFolder(f.id)}>
       <img class="paper-row-icon" src=${folderImg} alt="" />
       <div class="paper-row-text">
         <p class="paper-row-name">${text(f.name)}</p>
@@ -211,7 +211,7 @@ export function startPaperFileList2(): void {
     </div>`;
   const fileRow = (f: PaperFile, base: string) =>
     html`<div class="paper-row paper-file">
-      <span class="paper-file-name" data-file=${text(f.id)} @click=${() => download(base + text(f.path))}>${text(f.name)}</span>
+      <span class="paper-file-name" data-file=${text(f.id)} role="button" tabindex="0" @click=${() => download(base + text(f.path))}>${text(f.name)}</span>
     </div>`;
 
   const show = (reply: PaperFolderPage | undefined) => {

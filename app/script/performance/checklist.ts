@@ -165,7 +165,9 @@ function itemsTemplate(flat: FlatChecklist, tapRow: (flat: number) => void): Tem
     (item) => html`<section class="perf-item">
       <h3 class="perf-item-head"><span class="perf-item-marker"></span>考核项${item.i}:${item.name}</h3>
       ${item.rows.map(
-        (r) => html`<div class="perf-quota${r.done ? ' done' : ''}" data-flat=${r.flat} @click=${() => tapRow(r.flat)}>
+        (
+          r,
+        ) => html`<div class="perf-quota${r.done ? ' done' : ''}" data-flat=${r.flat} role="button" tabindex="0" @click=${() => tapRow(r.flat)}>
           <span class="perf-quota-badge">${r.j}</span>
           <div class="perf-quota-box">
             <p class="perf-quota-label">考核内容:</p>

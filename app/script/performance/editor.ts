@@ -135,7 +135,7 @@ export function startKpiEditor(): void {
             ${label(
               '考核种类',
               { item: i, field: 'name' },
-              html`<img class="perf-edit-remove-item" src=${minusImg} alt="删除" @click=${() => removeItem(i)} />`,
+              html`<img class="perf-edit-remove-item" src=${minusImg} alt="删除" role="button" tabindex="0" @click=${() => removeItem(i)} />`,
             )}
             ${field(it.name, '请输入考核种类名称', { item: i, field: 'name' }, (v) => {
               it.name = v;
@@ -145,8 +145,8 @@ export function startKpiEditor(): void {
                 ${label(
                   '考核内容',
                   { item: i, quota: j, field: 'content' },
-                  html`<img class="perf-edit-remove-quota" src=${minusImg} alt="删除" @click=${() => removeQuota(i, j)} />
-                    <img class="perf-edit-add-quota" src=${plusImg} alt="添加" @click=${() => addQuota(i)} />`,
+                  html`<img class="perf-edit-remove-quota" src=${minusImg} alt="删除" role="button" tabindex="0" @click=${() => removeQuota(i, j)} />
+                    <img class="perf-edit-add-quota" src=${plusImg} alt="添加" role="button" tabindex="0" @click=${() => addQuota(i)} />`,
                 )}
                 ${field(q.content, '请输入考核种类名称', { item: i, quota: j, field: 'content' }, (v) => {
                   q.content = v;
@@ -163,7 +163,7 @@ export function startKpiEditor(): void {
             )}
           </section>`,
       )}
-        <div class="perf-edit-add-item"><img src=${plusImg} alt="添加" @click=${addItem} /></div>`,
+        <div class="perf-edit-add-item"><img src=${plusImg} alt="添加" role="button" tabindex="0" @click=${addItem} /></div>`,
       sk.content,
     );
   };

@@ -32,7 +32,8 @@ export function startPerformanceHome(): void {
     html`<div class="perf-band"></div>
       <div class="perf-tiles">
         ${PERFORMANCE_TILES.map(
-          (t) => html`<div class="perf-tile" @click=${t.go}><img src=${t.icon} alt="" /><p>${t.label}</p></div>`,
+          (t) =>
+            html`<div class="perf-tile" role="button" tabindex="0" @click=${t.go}><img src=${t.icon} alt="" /><p>${t.label}</p></div>`,
         )}
       </div>`,
     sk.content,
@@ -76,7 +77,7 @@ export function perfRow(
   period: string,
   third: string | undefined,
 ): TemplateResult {
-  return html`<div class="perf-row" data-id=${text(attrs.id)} @click=${attrs.tap}>
+  return html`<div class="perf-row" data-id=${text(attrs.id)} role="button" tabindex="0" @click=${attrs.tap}>
     <p class="perf-row-title">${text(first)}</p>
     <p class="perf-row-line">${period}</p>
     ${third === undefined ? null : html`<p class="perf-row-line perf-row-object">${third}</p>`}

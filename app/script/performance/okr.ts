@@ -40,7 +40,7 @@ export function startOkrListWindow(): void {
 
 function okrRow(r: OkrObj) {
   const badge = OKR_BADGES[Number(r.status)];
-  return html`<div class="perf-row okr-row" data-id=${text(r.id)} @click=${() => open('OKRObjDetail', { okrId: r.id ?? '' })}>
+  return html`<div class="perf-row okr-row" data-id=${text(r.id)} role="button" tabindex="0" @click=${() => open('OKRObjDetail', { okrId: r.id ?? '' })}>
     <p class="perf-row-title">${text(r.name)}</p>
     <p class="perf-row-line">目标时间:${text(r.objDateTimeStr)}</p>
     <p class="perf-row-line">考核对象：${text(r.person)}</p>

@@ -45,7 +45,7 @@ export function startBoard(): void {
           <span class="board-filter-label">搜索条件</span>
           <button type="button" class="board-filter" data-filter="city"
             @click=${() => openRegistered('chooseCity', withResume())}><span class="board-filter-text">${cityLabel}</span><i class="arrow"></i></button>
-          <button type="button" class="board-filter${open ? ' up' : ''}" data-filter="salary"
+          <button type="button" class="board-filter${open ? ' up' : ''}" data-filter="salary" aria-expanded=${open ? 'true' : 'false'}
             @click=${() => {
               open = !open;
               // Opening takes the end marker and the empty state away; closing brings
@@ -60,8 +60,8 @@ export function startBoard(): void {
         <ul class="salary-drop" ?hidden=${!open}>
           ${choices.map(
             (c, k) =>
-              html`<li class="salary-choice${chosen === k ? ' chosen' : ''}" data-value=${text(c.value)}
-                @click=${() => {
+              html`<li class="salary-choice${chosen === k ? ' chosen' : ''}" data-value=${text(c.value)} role="button" tabindex="0"
+                aria-pressed=${chosen === k ? 'true' : 'false'} @click=${() => {
                   chosen = k;
                   open = false;
                   salary = text(c.value);
@@ -83,7 +83,7 @@ export function startBoard(): void {
 
   const row = (r: OfferPositionRow) => {
     const [job, company, third] = boardRowLines(r);
-    return html`<div class="board-row" data-position=${text(r.id)}
+    return html`<div class="board-row" data-position=${text(r.id)} role="button" tabindex="0"
       @click=${() => {
         if (open) return;
         openRegistered('positionDetail', {

@@ -86,7 +86,7 @@ export function startMainWindow(): void {
     back: false,
     bodyClass: 'recruit-page recruit-main',
     footer: html`<nav class="recruit-footer">
-      <button type="button" class="recruit-tab active" data-recruit-tab="board">职位</button>
+      <button type="button" class="recruit-tab active" data-recruit-tab="board" aria-current="page">职位</button>
       <button type="button" class="recruit-tab" data-recruit-tab="resume">我的简历</button>
       <button type="button" class="recruit-tab" data-recruit-tab="logout">退出</button>
     </nav>`,

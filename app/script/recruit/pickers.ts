@@ -5,7 +5,7 @@
 // tapped category's jobs (with their child jobs in a collapsible group) on
 // the right.
 import '../../styles/recruit.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { getCityList } from '../api/hrms/area';
 import { getChildJobList, getJobList, type JobNode } from '../api/hrms/offerPosition';
 import { $common, enableBackKeyExit, openPrompt, pageParam } from '../common';
@@ -63,8 +63,10 @@ export function startCityPicker(): void {
             (b) => html`<div class="city-block">
               ${b.letter !== undefined ? html`<div class="city-letter" data-letter=${b.letter}>${b.letter}</div>` : null}
               ${b.cities.map(
-                (c) => html`<div class="city-row${marked === c ? ' marked' : ''}" data-city=${c}
-                  @click=${() => {
+                (
+                  c,
+                ) => html`<div class="city-row${marked === c ? ' marked' : ''}" data-city=${c} role="button" tabindex="0"
+                  aria-pressed=${marked === c ? 'true' : 'false'} @click=${() => {
                     if (marked === c) {
                       marked = undefined;
                       draw();
@@ -81,7 +83,7 @@ export function startCityPicker(): void {
         </div>
         <nav class="letter-bar">
           ${LETTERS.map(
-            (l) => html`<span data-bar-letter=${l}
+            (l) => html`<span data-bar-letter=${l} role="button" tabindex="0"
               @click=${() => sk.content.querySelector(`.city-letter[data-letter="${l}"]`)?.scrollIntoView()}>${l}</span>`,
           )}
         </nav>`,
@@ -131,10 +133,12 @@ function jobTree(o: TreeOptions): { redraw(): void } {
     const name = text(j.name);
     return html`<div class="job-row level-${level}${o.marked(id) ? ' marked' : ''}" data-job=${id}>
       <i class="job-mark"></i>
-      <span class="job-name" @click=${() => o.onJob({ id, name })}>${name}</span>
+      <span class="job-name" role="button" tabindex="0" aria-pressed=${o.marked(id) ? 'true' : 'false'}
+        @click=${() => o.onJob({ id, name })}>${name}</span>
       ${
         level === 2 && (j.childLevelJobs?.length ?? 0) > 0
           ? html`<button type="button" class="job-expand${opened.has(id) ? ' open' : ''}" aria-label="展开"
+              aria-expanded=${opened.has(id) ? 'true' : 'false'}
               @click=${() => {
                 if (opened.has(id)) opened.delete(id);
                 else opened.add(id);
@@ -152,8 +156,8 @@ function jobTree(o: TreeOptions): { redraw(): void } {
           ${categories.map(
             (
               c,
-            ) => html`<li class="job-category${current === text(c.id) && jobs ? ' current' : ''}" data-category=${text(c.id)}
-              @click=${() => tapCategory(c)}>${text(c.name)}</li>`,
+            ) => html`<li class="job-category${current === text(c.id) && jobs ? ' current' : ''}" data-category=${text(c.id)} role="button" tabindex="0"
+              aria-current=${current === text(c.id) && jobs ? 'true' : nothing} @click=${() => tapCategory(c)}>${text(c.name)}</li>`,
           )}
         </ul>
         <div class="job-list" ?hidden=${jobs === undefined}>

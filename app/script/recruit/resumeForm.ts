@@ -117,7 +117,7 @@ export function startResumeForm(screen: ResumeScreen): void {
             <ul class="work-list">
               ${work.map(
                 (w, k) => html`<li class="work-entry" data-work=${k}>
-                  <span class="work-name" @click=${() => {
+                  <span class="work-name" role="button" tabindex="0" @click=${() => {
                     editing = k;
                     popup = { ...w };
                     draw();

@@ -85,7 +85,7 @@ export function startArticleFrame(kind: ArticleKind): void {
     call: (curIndex, o) => m.list(curIndex === 0 ? firstPageTitle : box.value, curIndex, o),
     entries: articleRows,
     row: (r) =>
-      html`<div class="self-row" @click=${() => m.openDetail(r.id)}>
+      html`<div class="self-row" role="button" tabindex="0" @click=${() => m.openDetail(r.id)}>
         <p class="self-row-title">${text(r.title)}</p>
         <p class="self-row-time">${PUBLISHED}${text(r.publishTimeStr)}</p>
       </div>`,

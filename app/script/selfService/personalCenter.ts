@@ -258,7 +258,7 @@ export function startHelpHome(): void {
         <div class="self-help-rows">
           ${rows.map(
             (r) =>
-              html`<div class="self-row self-help-row" @click=${() => open('helpInfo', { id: r.id })}>${text(r.title)}</div>`,
+              html`<div class="self-row self-help-row" role="button" tabindex="0" @click=${() => open('helpInfo', { id: r.id })}>${text(r.title)}</div>`,
           )}
         </div>`,
       sk.content,

@@ -43,7 +43,8 @@ export function startTrainHome(): void {
     html`${section('我的培训')}
       <div class="train-tiles">
         ${TRAIN_TILES.map(
-          (t) => html`<div class="train-tile" @click=${t.go}><img src=${t.icon} alt="" /><p>${t.label}</p></div>`,
+          (t) =>
+            html`<div class="train-tile" role="button" tabindex="0" @click=${t.go}><img src=${t.icon} alt="" /><p>${t.label}</p></div>`,
         )}
       </div>
       ${section('最新课程')}

@@ -44,7 +44,7 @@ export function openCourseRow(row: CourseRow): void {
 /** A course row; the title is the training's name on the home, the course's name in the lists. */
 export function courseRowTemplate(row: CourseRow, title: 'training' | 'course') {
   const course = isRecord(row.course) ? row.course : undefined;
-  return html`<div class="train-row" data-train=${text(row.id)} @click=${() => openCourseRow(row)}>
+  return html`<div class="train-row" data-train=${text(row.id)} role="button" tabindex="0" @click=${() => openCourseRow(row)}>
     <img class="train-row-pic" src=${picture(row.showPicPath)} alt="" @error=${toDefaultPicture} />
     <div class="train-row-text">
       <p class="train-row-title">${title === 'training' ? text(row.name) : text(course?.name)}</p>
@@ -57,7 +57,7 @@ export function courseRowTemplate(row: CourseRow, title: 'training' | 'course') 
 
 /** A notice row of the notice list. */
 export function noticeRowTemplate(n: TrainNotice) {
-  return html`<div class="train-row" data-notice=${text(n.id)} @click=${() => open('trainNoticeDetail', { trainNoticeId: n.id ?? '' })}>
+  return html`<div class="train-row" data-notice=${text(n.id)} role="button" tabindex="0" @click=${() => open('trainNoticeDetail', { trainNoticeId: n.id ?? '' })}>
     <img class="train-row-pic" src=${picture(n.showPicPath)} alt="" @error=${toDefaultPicture} />
     <div class="train-row-text">
       <p class="train-row-title">${text(n.courseName)}</p>
