@@ -5,12 +5,14 @@
 import { FADE_MS, fadeIn, fadeOut } from './fade';
 import { ids } from './skeleton';
 
-/** While the layer is up: what it put out of reach, and where the focus was. */
-let modal: { inert: HTMLElement[]; back: Element | null } | undefined;
+/** While the layer is up: the layer, what it put out of reach, and where the focus was. */
+let modal: { layer: HTMLElement; inert: HTMLElement[]; back: Element | null } | undefined;
 
 /** Make the layer a modal dialog: the rest of the page inert, the focus in its box. */
 function holdFocus(layer: HTMLElement): void {
-  if (modal || layer.hidden) return;
+  if (layer.hidden || modal?.layer === layer) return;
+  // A layer of an earlier drawing of the page gives way.
+  releaseFocus();
   // Taken before the rest turns inert, which drops the focus of what it holds.
   const back = document.activeElement;
   const prompt = document.getElementById(ids.promptLayer);
@@ -22,7 +24,7 @@ function holdFocus(layer: HTMLElement): void {
         other.inert = true;
         inert.push(other);
       }
-  modal = { inert, back };
+  modal = { layer, inert, back };
   layer.querySelector<HTMLElement>('[role="dialog"]')?.focus();
 }
 
