@@ -14,7 +14,8 @@ import {
   showSpinner,
   signTypeBlocks,
 } from './skeleton';
-import { accessibleName, controlNames, controls } from './testing/a11y';
+import { controlNames, controls } from './testing/a11y';
+import { accessibleName } from './testing/accessibleName';
 import { type FakePlatform, installFakePlatform } from './testing/fakePlatform';
 
 const q = (s: string) => document.querySelector<HTMLElement>(s);
@@ -193,7 +194,7 @@ describe('what a screen reader meets in the layers', () => {
     expect(live.getAttribute('aria-atomic')).toBe('true');
     vi.useFakeTimers();
     openPrompt('请输入公司名');
-    expect(accessibleName(live)).toBe('请输入公司名');
+    expect(live.textContent?.trim()).toBe('请输入公司名');
     await vi.advanceTimersByTimeAsync(PROMPT_MS + FADE_MS);
     expect(q('#promptLayer')!.hidden).toBe(true);
   });
@@ -202,7 +203,7 @@ describe('what a screen reader meets in the layers', () => {
     renderSkeleton({ title: 't' });
     const content = q('#content')!;
     expect(q('#spinnerBox')!.getAttribute('role')).toBe('status');
-    expect(accessibleName(q('#spinnerBox')!)).toBe(SPINNER_TEXT);
+    expect(q('#spinnerBox')!.textContent?.trim()).toBe(SPINNER_TEXT);
     expect(content.hasAttribute('aria-busy')).toBe(false);
     showSpinner();
     expect(content.getAttribute('aria-busy')).toBe('true');
@@ -224,7 +225,7 @@ describe('what a screen reader meets in the layers', () => {
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(accessibleName(dialog)).toBe('温馨提示');
     const described = document.getElementById(dialog.getAttribute('aria-describedby')!)!;
-    expect(accessibleName(described)).toBe('确定要签到吗？一旦确定就不可更改哦！');
+    expect(described.textContent).toBe('确定要签到吗？一旦确定就不可更改哦！');
     expect(controlNames(dialog, 'button')).toEqual(['取消', '确认']);
   });
 });

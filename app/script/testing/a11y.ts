@@ -1,33 +1,11 @@
-// What a screen reader meets in a piece of markup, for the tests: the
-// controls of a role with their names and states. The name follows the
-// markup this app writes: aria-labelledby, aria-label, a picture's alt, else
-// the element's text with its pictures' alt texts (hidden parts left out).
+// What a screen reader meets in a piece of markup, for the tests: the shown
+// controls of a role with their names (accessibleName.ts) and states.
+import { accessibleName } from './accessibleName';
 
 /** The elements whose role is `role`: given explicitly, or a native button's or link's own. */
 function withRole(root: ParentNode, role: string): HTMLElement[] {
   const native = role === 'button' ? ',button:not([role])' : role === 'link' ? ',a[href]:not([role])' : '';
   return [...root.querySelectorAll<HTMLElement>(`[role="${role}"]${native}`)];
-}
-
-function textOf(node: Node): string {
-  if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-  if (!(node instanceof Element) || node.hasAttribute('hidden') || node.getAttribute('aria-hidden') === 'true')
-    return '';
-  if (node instanceof HTMLImageElement) return node.getAttribute('aria-label') ?? node.alt;
-  return [...node.childNodes].map(textOf).join('');
-}
-
-export function accessibleName(el: Element): string {
-  const by = el.getAttribute('aria-labelledby');
-  const name = by
-    ? by
-        .split(/\s+/)
-        .map((id) => el.ownerDocument.getElementById(id))
-        .map((e) => (e ? textOf(e) : ''))
-        .join(' ')
-    : (el.getAttribute('aria-label') ??
-      (el instanceof HTMLImageElement ? el.alt : [...el.childNodes].map(textOf).join('')));
-  return name.replace(/\s+/g, ' ').trim();
 }
 
 export interface Control {

@@ -1,7 +1,8 @@
 // What a screen reader names a control, worked out the way browsers do for
 // the markup the app uses: aria-labelledby (the named elements' texts, a
 // picture by its alt text), aria-label, a label around the control or naming
-// it with `for`, then (for a button) its own text, else the placeholder.
+// it with `for`, then (for a button, or a role named by its content: button,
+// link, tab, checkbox) its own text, else the placeholder.
 // A test helper: it follows only the rules the screens rely on.
 
 const isControl = (n: Element) =>
@@ -25,6 +26,9 @@ function contentText(el: Element): string {
 
 const squeeze = (s: string) => s.replace(/\s+/g, ' ').trim();
 
+/** The roles the app gives elements that are named by their own text. */
+const NAMED_BY_CONTENT = new Set(['button', 'link', 'tab', 'checkbox']);
+
 export function accessibleName(el: Element): string {
   const doc = el.ownerDocument;
   const ids = el.getAttribute('aria-labelledby');
@@ -44,6 +48,7 @@ export function accessibleName(el: Element): string {
   ];
   const fromLabels = squeeze(labels.map(contentText).join(' '));
   if (fromLabels) return fromLabels;
-  if (el instanceof HTMLButtonElement) return squeeze(contentText(el));
+  if (el instanceof HTMLButtonElement || NAMED_BY_CONTENT.has(el.getAttribute('role') ?? ''))
+    return squeeze(contentText(el));
   return squeeze(el.getAttribute('placeholder') ?? '');
 }
