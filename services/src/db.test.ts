@@ -116,6 +116,10 @@ describe('demo data', () => {
   });
 });
 
+/** A text standing on its own: no letter or digit right before or after it. */
+const asWord = (text: string) =>
+  new RegExp(`(?<![0-9A-Za-z])${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9A-Za-z])`);
+
 describe('no plain password in the database', () => {
   it('stores none of the demo passwords, new passwords or SMS codes in any text column', async () => {
     const app = testServer();
@@ -138,7 +142,9 @@ describe('no plain password in the database', () => {
           if (v === null) continue;
           cells++;
           for (const s of secrets) expect(v, `${t}.${c.name}`).not.toBe(s);
-          for (const s of secrets.filter((x) => x.length >= 6)) expect(v, `${t}.${c.name}`).not.toContain(s);
+          // Inside a value only as a word of its own: a hex digest or a mobile number may hold the
+          // digits of a random code by chance, which is no copy of it.
+          for (const s of secrets.filter((x) => x.length >= 6)) expect(v, `${t}.${c.name}`).not.toMatch(asWord(s));
         }
       }
     }
