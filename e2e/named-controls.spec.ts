@@ -1,33 +1,22 @@
 // What a phone's screen reader finds on the screens with inputs: the exam's
 // options, blanks and text areas by the texts that name them, the login's
 // rows and its password lock (a toggle), and no control left without a name
-// (axe-core's naming rules, run in each window's page and frames).
+// (axe-core, run in each window's page and frames, finding nothing critical or serious).
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type LoginState, openApp, openLoggedIn, test, topWindow, typeEmployeeLogin, win } from './fixtures';
 
-/** The rules that a control without a name (or a hidden one still reachable) breaks. */
-const NAMING_RULES = [
-  'label',
-  'select-name',
-  'button-name',
-  'input-button-name',
-  'image-alt',
-  'link-name',
-  'aria-command-name',
-  'aria-input-field-name',
-  'aria-toggle-field-name',
-  'aria-hidden-focus',
-];
-
-/** The critical naming findings in one window: its page and its frames. */
-async function criticalNames(page: Page, winName: string): Promise<string[]> {
+/**
+ * The critical and serious findings in one window, its page and its frames, of every rule but colour
+ * contrast (the looks stay as they are): a control without a name among them.
+ */
+async function axeFindings(page: Page, winName: string): Promise<string[]> {
   const results = await new AxeBuilder({ page })
     .include(`iframe[data-win="${winName}"]`)
-    .withRules(NAMING_RULES)
+    .disableRules(['color-contrast'])
     .analyze();
   return results.violations
-    .filter((v) => v.impact === 'critical')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
 }
 
@@ -113,7 +102,7 @@ test('the login rows are named by their placeholders; the lock is a toggle that 
   await expect(password).toHaveValue('');
 });
 
-test.describe('no control without a name (axe, critical)', () => {
+test.describe('nothing critical or serious on the screens with inputs (axe, every rule but colour contrast)', () => {
   const SCREENS: [string, (page: Page, login: LoginState) => Promise<string>][] = [
     [
       'the leave form',
@@ -184,16 +173,16 @@ test.describe('no control without a name (axe, critical)', () => {
   test('the login, on both tabs', async ({ page }) => {
     await openApp(page, { clearStore: true });
     await expect(win(page, 'login').locator('[data-action="login"]')).toBeVisible();
-    expect(await criticalNames(page, 'login')).toEqual([]);
+    expect(await axeFindings(page, 'login')).toEqual([]);
     await typeEmployeeLogin(page, '演示科技', '13800000001', '');
     await expect(win(page, 'login').locator('#promptText')).toHaveText('请输入密码');
-    expect(await criticalNames(page, 'login')).toEqual([]);
+    expect(await axeFindings(page, 'login')).toEqual([]);
   });
 
   for (const [what, open] of SCREENS) {
     test(what, async ({ page, employeeLogin }) => {
       const name = await open(page, employeeLogin);
-      expect(await criticalNames(page, name)).toEqual([]);
+      expect(await axeFindings(page, name)).toEqual([]);
     });
   }
 
@@ -209,7 +198,7 @@ test.describe('no control without a name (axe, critical)', () => {
     await detail.locator('[data-pop="yes"]').click();
     const sheet = win(page, 'evaReportSub', 'evaReportSubList');
     await expect(sheet.locator('.qp-option')).toHaveCount(9);
-    expect(await criticalNames(page, 'evaReportSub')).toEqual([]);
+    expect(await axeFindings(page, 'evaReportSub')).toEqual([]);
     await sheet.getByRole('radio', { name: '<a>', exact: true }).check();
     await expect(sheet.locator('.qp-option.chosen')).toHaveText('<a>');
   });
