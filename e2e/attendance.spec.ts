@@ -1,7 +1,7 @@
 // Attendance in Chromium through the container and the stand-in services:
 // office and field sign-in with the simulated position, geocoding and Wi-Fi,
 // the record calendar, the appeal form and the viewable-staff list.
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import {
   deviceCall,
   expect,
@@ -34,6 +34,16 @@ async function openAttendance(page: Page, login: LoginState): Promise<void> {
   await openLoggedIn(page, login);
   await win(page, 'index').locator('.home-tile[data-item="1"]').click();
   await topWindow(page, 'attendance');
+}
+
+/** From the office sign-in, footer tab 6 and the calendar's "申诉": the appeal form. */
+async function openAppealForm(page: Page, login: LoginState): Promise<FrameLocator> {
+  await openAttendance(page, login);
+  await win(page, 'attendance').locator('.footer-tab[data-tag="6"]').click();
+  await topWindow(page, 'attendanceHistory');
+  await win(page, 'attendanceHistory').locator('.att-appeal-button').click();
+  await topWindow(page, 'appealApplyAdd');
+  return win(page, 'appealApplyAdd');
 }
 
 const signButton = (page: Page, tag: number, winName = 'attendance') =>
@@ -235,12 +245,7 @@ test('a field sign with reason, approver, copy-to and photo arrives whole; a rep
 });
 
 test('an appeal returns to the calendar with "申请成功" once', async ({ page, services, employeeLogin }) => {
-  await openAttendance(page, employeeLogin);
-  await win(page, 'attendance').locator('.footer-tab[data-tag="6"]').click();
-  await topWindow(page, 'attendanceHistory');
-  await win(page, 'attendanceHistory').locator('.att-appeal-button').click();
-  await topWindow(page, 'appealApplyAdd');
-  const form = win(page, 'appealApplyAdd');
+  const form = await openAppealForm(page, employeeLogin);
   await form.locator('.att-submit').click();
   await expect(prompt(page, 'appealApplyAdd')).toHaveText('请选择考勤日期');
   await form.locator('select[name="type"]').selectOption('2');
@@ -272,12 +277,7 @@ test('an appeal with ten photos is refused with the reason shown, and nine are f
   services,
   employeeLogin,
 }) => {
-  await openAttendance(page, employeeLogin);
-  await win(page, 'attendance').locator('.footer-tab[data-tag="6"]').click();
-  await topWindow(page, 'attendanceHistory');
-  await win(page, 'attendanceHistory').locator('.att-appeal-button').click();
-  await topWindow(page, 'appealApplyAdd');
-  const form = win(page, 'appealApplyAdd');
+  const form = await openAppealForm(page, employeeLogin);
   await form.locator('input[name="workDate"]').click();
   await expect.poll(() => deviceCall(page, 'datePicker')).not.toBeNull();
   await deviceCall(page, 'answerDatePicker', '2026-12-15');

@@ -43,6 +43,14 @@ async function openZhaoLiuChecklist(page: Page, login: LoginState): Promise<Fram
   return win(page, 'showEvaQuotaList');
 }
 
+/** The demo employee's 360-degree object 王五, not yet submitted. */
+async function openWangWu360(page: Page, login: LoginState): Promise<FrameLocator> {
+  await openScheme(page, login, '360度考核', '360List');
+  await win(page, '360List', '360List2').locator('.perf-row', { hasText: '王五' }).click();
+  await topWindow(page, '360ObjDetail');
+  return win(page, '360ObjDetail');
+}
+
 test('the demo employee scores every indicator of a KPI object, submits once and lands on `kpi`', async ({
   page,
   services,
@@ -130,10 +138,7 @@ test('360: a save and a submit whose replies break off are sent again by the nex
   services,
   employeeLogin,
 }) => {
-  await openScheme(page, employeeLogin, '360度考核', '360List');
-  await win(page, '360List', '360List2').locator('.perf-row', { hasText: '王五' }).click();
-  await topWindow(page, '360ObjDetail');
-  const checklist = win(page, '360ObjDetail');
+  const checklist = await openWangWu360(page, employeeLogin);
   const rows = await checklist.locator('.perf-quota').count();
   await checklist.locator('[data-flat="0"]').click();
   for (let i = 0; i < rows; i++) {
@@ -225,10 +230,7 @@ test('a 360-degree object refuses an empty comment, then submits with "提交成
   services,
   employeeLogin,
 }) => {
-  await openScheme(page, employeeLogin, '360度考核', '360List');
-  await win(page, '360List', '360List2').locator('.perf-row', { hasText: '王五' }).click();
-  await topWindow(page, '360ObjDetail');
-  const checklist = win(page, '360ObjDetail');
+  const checklist = await openWangWu360(page, employeeLogin);
   await expect(checklist.locator('.perf-submit')).toBeVisible();
   await checklist.locator('.perf-submit').click();
   await expect(checklist.locator('#promptText')).toHaveText('当前考核尚未完成,无法提交!');
