@@ -2,7 +2,7 @@
 // photos), the education choices, and the list of the account's applications.
 import { actsFor } from '../accountSession.ts';
 import type { Db } from '../db.ts';
-import { BadInput, f } from '../fields.ts';
+import { ANY_LENGTH, BadInput, f } from '../fields.ts';
 import { curIndexField, pageWindow } from '../paging.ts';
 import { decodePictures, MAX_PICTURE_BYTES, MAX_PICTURES } from '../pictures.ts';
 import { newPhotoToken, resumePhotoAddress, tokenOfAddress } from '../resumePhotos.ts';
@@ -28,7 +28,7 @@ const MAX_WORK = 50;
  * The resume's free texts (education, family, remarks, a job's description)
  * have no length of their own; the request's size bounds them.
  */
-const FREE = Number.POSITIVE_INFINITY;
+const FREE = ANY_LENGTH;
 
 // The refusals the forms show: the limits of what a resume keeps.
 export const TOO_MANY_PHOTOS = `最多上传${MAX_PICTURES}张照片`;
